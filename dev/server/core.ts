@@ -1,0 +1,98 @@
+import type { IncomingMessage, ServerResponse } from 'node:http'
+
+/** A server reply in the app's form. */
+export interface Reply {
+  code: number | string
+  msg?: string
+  data?: unknown
+  [extra: string]: unknown
+}
+
+export interface FixtureRequest {
+  method: string
+  path: string
+  query: Record<string, string>
+  body: Record<string, unknown> | null
+  headers: IncomingMessage['headers']
+  /** The header `token`, or "". */
+  token: string
+}
+
+export interface FixtureUser {
+  id: number
+  mobile: string
+  password: string
+  nickname: string
+  token: string
+  [field: string]: unknown
+}
+
+export interface FixtureState {
+  users: FixtureUser[]
+  /** The signed-in user of a request, by its token. */
+  userOf(req: FixtureRequest): FixtureUser | undefined
+  /** Per-module scratch state that journeys change (favourites, orders ...). */
+  data: Record<string, unknown>
+}
+
+export type Handler = (req: FixtureRequest, state: FixtureState) => Reply | Promise<Reply>
+export type Routes = Record<string, Handler>
+
+/** How a path is told to misbehave. */
+export interface FailSwitch {
+  path: string
+  mode: 'code' | 'status' | 'timeout' | 'text'
+  code?: number
+  msg?: string
+  status?: number
+  /** How many requests it applies to; absent: until reset. */
+  times?: number
+}
+
+export const ok = (data: unknown = null, extra: Record<string, unknown> = {}): Reply => ({
+  code: 0,
+  msg: 'ok',
+  data,
+  ...extra,
+})
+export const fail = (msg: string, code = 1): Reply => ({ code, msg, data: null })
+export const needLogin = (extra: Record<string, unknown> = {}): Reply => ({
+  code: -1,
+  msg: '请先登录',
+  data: null,
+  ...extra,
+})
+
+export function createState(): FixtureState {
+  const users: FixtureUser[] = [
+    {
+      id: 1001,
+      mobile: '13800138000',
+      password: 'brenvo123',
+      nickname: '小文同学',
+      token: 'fixture-token-1001',
+      avatar: '',
+    },
+  ]
+  return {
+    users,
+    userOf: (req) => (req.token ? users.find((u) => u.token === req.token) : undefined),
+    data: {},
+  }
+}
+
+export function readBody(req: IncomingMessage): Promise<string> {
+  return new Promise((resolve, reject) => {
+    const chunks: Buffer[] = []
+    req.on('data', (c: Buffer) => chunks.push(c))
+    req.on('end', () => resolve(Buffer.concat(chunks).toString('utf8')))
+    req.on('error', reject)
+  })
+}
+
+export function sendJson(res: ServerResponse, status: number, body: unknown) {
+  res.statusCode = status
+  res.setHeader('content-type', 'application/json; charset=utf-8')
+  res.setHeader('cache-control', 'no-store')
+  res.end(JSON.stringify(body))
+}

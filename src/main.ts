@@ -1,0 +1,24 @@
+import { createApp } from 'vue'
+import '@/static/style/base.css'
+import { App, setApp } from '@/App'
+import AppRoot from '@/AppRoot.vue'
+import { createAppConfig } from '@/config'
+import { installPlatform } from '@/platform'
+import { createBrowserPlatform } from '@/platform/browser'
+import { createAppHost, createHashHistory } from '@/platform/host'
+
+installPlatform(createBrowserPlatform())
+
+const app = setApp(new App(createAppConfig()))
+const host = createAppHost(createHashHistory())
+installPlatform({ host })
+
+app.onLaunch()
+createApp(AppRoot, { host }).mount('#app')
+void host.start()
+app.onShow()
+
+document.addEventListener('visibilitychange', () => {
+  if (document.visibilityState === 'visible') app.onShow()
+  else app.onHide()
+})

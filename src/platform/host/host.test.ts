@@ -1,0 +1,266 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { defineComponent, h, ref } from 'vue'
+import { onHide, onLoad, onShow, onUnload, useOpener } from '@/platform'
+import {
+  installFakePlatform,
+  mountHost,
+  type FakePlatform,
+  type MountedHost,
+} from '@/platform/testing'
+
+let fake: FakePlatform
+let mounted: MountedHost | undefined
+let events: string[]
+
+function logPage(name: string) {
+  return defineComponent({
+    setup() {
+      const count = ref(0)
+      const opener = useOpener()
+      onLoad((q) => events.push(`${name}:load${Object.keys(q).length ? JSON.stringify(q) : ''}`))
+      onShow(() => events.push(`${name}:show`))
+      onHide(() => events.push(`${name}:hide`))
+      onUnload(() => events.push(`${name}:unload`))
+      return () =>
+        h('div', { class: `page-${name}` }, [
+          h('button', { class: 'inc', onClick: () => count.value++ }, `${name} ${count.value}`),
+          h('button', { class: 'emit', onClick: () => opener.emit('update', { from: name }) }),
+          h('button', { class: 'close', onClick: () => opener.emit('close') }),
+        ])
+    },
+  })
+}
+
+const pages = {
+  'test/a': logPage('A'),
+  'test/b': logPage('B'),
+  'test/c': logPage('C'),
+  'test/t1': logPage('T1'),
+  'test/t2': logPage('T2'),
+}
+
+async function open(url = 'test/a') {
+  mounted = await mountHost(fake, { url, pages, tabs: ['test/t1', 'test/t2'] })
+  return mounted
+}
+
+beforeEach(() => {
+  fake = installFakePlatform()
+  events = []
+})
+afterEach(() => mounted?.wrapper.unmount())
+
+describe('page host lifecycle', () => {
+  type Step = (m: MountedHost) => Promise<void>
+  const push =
+    (url: string): Step =>
+    (m) =>
+      m.host.navigateTo({ url })
+  const back =
+    (delta?: number): Step =>
+    (m) =>
+      m.host.navigateBack({ delta })
+  const cases: Array<{
+    name: string
+    start: string
+    before: Step[]
+    step: Step
+    fired: string[]
+    stack: string[]
+  }> = [
+    {
+      name: 'push',
+      start: 'test/a',
+      before: [],
+      step: push('/test/b?x=1'),
+      fired: ['A:hide', 'B:load{"x":"1"}', 'B:show'],
+      stack: ['test/a', 'test/b'],
+    },
+    {
+      name: 'back',
+      start: 'test/a',
+      before: [push('/test/b')],
+      step: back(),
+      fired: ['B:unload', 'A:show'],
+      stack: ['test/a'],
+    },
+    {
+      name: 'back two',
+      start: 'test/a',
+      before: [push('/test/b'), push('/test/c')],
+      step: back(2),
+      fired: ['C:unload', 'B:unload', 'A:show'],
+      stack: ['test/a'],
+    },
+    {
+      name: 'back past the bottom',
+      start: 'test/a',
+      before: [push('/test/b')],
+      step: back(5),
+      fired: ['B:unload', 'A:show'],
+      stack: ['test/a'],
+    },
+    {
+      name: 'back on the bottom page',
+      start: 'test/a',
+      before: [],
+      step: back(),
+      fired: [],
+      stack: ['test/a'],
+    },
+    {
+      name: 'redirect',
+      start: 'test/a',
+      before: [push('/test/b')],
+      step: (m) => m.host.redirectTo({ url: '/test/c' }),
+      fired: ['B:unload', 'C:load', 'C:show'],
+      stack: ['test/a', 'test/c'],
+    },
+    {
+      name: 'relaunch',
+      start: 'test/t1',
+      before: [push('/test/b')],
+      step: (m) => m.host.reLaunch({ url: '/test/c' }),
+      fired: ['B:unload', 'T1:unload', 'C:load', 'C:show'],
+      stack: ['test/c'],
+    },
+    {
+      name: 'tab switch to a new tab',
+      start: 'test/t1',
+      before: [push('/test/b'), push('/test/c')],
+      step: (m) => m.host.switchTab({ url: '/test/t2' }),
+      fired: ['C:unload', 'B:unload', 'T2:load', 'T2:show'],
+      stack: ['test/t2'],
+    },
+    {
+      name: 'tab switch from the top tab',
+      start: 'test/t1',
+      before: [],
+      step: (m) => m.host.switchTab({ url: '/test/t2' }),
+      fired: ['T1:hide', 'T2:load', 'T2:show'],
+      stack: ['test/t2'],
+    },
+    {
+      name: 'tab switch back to a kept tab',
+      start: 'test/t1',
+      before: [(m) => m.host.switchTab({ url: '/test/t2' })],
+      step: (m) => m.host.switchTab({ url: '/test/t1' }),
+      fired: ['T2:hide', 'T1:show'],
+      stack: ['test/t1'],
+    },
+    {
+      name: 'tab switch to the tab under a page',
+      start: 'test/t1',
+      before: [push('/test/b')],
+      step: (m) => m.host.switchTab({ url: '/test/t1' }),
+      fired: ['B:unload', 'T1:show'],
+      stack: ['test/t1'],
+    },
+    {
+      name: 'push to a route the table lacks',
+      start: 'test/a',
+      before: [],
+      step: push('/pages/nowhere/index'),
+      fired: [],
+      stack: ['test/a'],
+    },
+    {
+      name: 'push to a page not written yet',
+      start: 'test/a',
+      before: [],
+      step: push('/pages/debate/index/index'),
+      fired: [],
+      stack: ['test/a'],
+    },
+  ]
+
+  it.each(cases)('$name', async ({ start, before, step, fired, stack }) => {
+    const m = await open(start)
+    for (const s of before) await s(m)
+    await m.settle()
+    events = []
+    await step(m)
+    await m.settle()
+    expect(events).toEqual(fired)
+    expect(m.stack()).toEqual(stack)
+    expect(m.wrapper.findAll('.page-host__page:not(.page-host__page--hidden)')).toHaveLength(1)
+  })
+
+  it('starts at the entry page with an empty query, and logs what opened nothing', async () => {
+    const m = await open('')
+    expect(m.host.getCurrentPages()).toEqual([
+      { route: 'pages/index/index', options: {}, $page: { fullPath: '/pages/index/index' } },
+    ])
+    await m.host.navigateTo({ url: '/pages/nowhere/index' })
+    expect(fake.hostLogs).toEqual(['no such route: /pages/nowhere/index'])
+  })
+
+  it('opens a deep link with its query, and starts at the entry page for an unknown one', async () => {
+    const m = await open('test/b?x=1&name=%E5%AD%A6')
+    expect(m.host.getCurrentPages()[0]?.options).toEqual({ x: '1', name: '学' })
+    m.wrapper.unmount()
+    const n = await open('pages/unknown/route?x=1')
+    expect(n.stack()).toEqual(['pages/index/index'])
+  })
+})
+
+describe('page host stack', () => {
+  it('hands the opener handlers to the pushed page; an event without a handler does nothing', async () => {
+    const m = await open()
+    const got: unknown[] = []
+    await m.host.navigateTo({ url: '/test/b', events: { update: (p: unknown) => got.push(p) } })
+    await m.settle()
+    await m.wrapper.find('.page-B .emit').trigger('click')
+    await m.wrapper.find('.page-B .close').trigger('click')
+    expect(got).toEqual([{ from: 'B' }])
+  })
+
+  it('keeps a page below the top mounted with its state', async () => {
+    const m = await open()
+    await m.wrapper.find('.page-A .inc').trigger('click')
+    await m.host.navigateTo({ url: '/test/b' })
+    await m.settle()
+    expect(m.wrapper.find('[data-route="test/a"]').classes()).toContain('page-host__page--hidden')
+    await m.host.navigateBack()
+    await m.settle()
+    expect(m.wrapper.find('.page-A .inc').text()).toBe('A 1')
+    expect(events.filter((e) => e.startsWith('A:load'))).toHaveLength(1)
+  })
+
+  it('keeps the address on the top page and plays the browser back as one page back', async () => {
+    const m = await open()
+    await m.host.navigateTo({ url: '/test/b?x=1' })
+    await m.settle()
+    expect(m.history.entries).toEqual(['test/a', 'test/b?x=1'])
+    expect(m.history.pressBack()).toBe(true)
+    await m.settle()
+    expect(m.stack()).toEqual(['test/a'])
+    expect(m.history.entries).toEqual(['test/a'])
+    // On the bottom page the back button leaves the app's history.
+    expect(m.history.pressBack()).toBe(false)
+  })
+
+  it('leaves one history entry after a tab switch, so a back press on a tab leaves the app', async () => {
+    const m = await open('test/t1')
+    await m.host.navigateTo({ url: '/test/b' })
+    await m.host.switchTab({ url: '/test/t2' })
+    await m.settle()
+    expect(m.history.entries).toEqual(['test/t2'])
+    expect(m.history.pressBack()).toBe(false)
+  })
+
+  it('lets the newest page see the stack it leaves behind when it unloads', async () => {
+    const seen: string[][] = []
+    const Leaving = defineComponent({
+      setup() {
+        onUnload(() => seen.push(mounted!.host.getCurrentPages().map((p) => p.route)))
+        return () => h('div')
+      },
+    })
+    mounted = await mountHost(fake, { url: 'test/a', pages: { ...pages, 'test/leaving': Leaving } })
+    await mounted.host.navigateTo({ url: '/test/leaving' })
+    await mounted.host.navigateBack()
+    await mounted.settle()
+    expect(seen).toEqual([['test/a']])
+  })
+})

@@ -1,0 +1,41 @@
+import type { Device, Rect, SystemInfo } from '../device'
+
+/** A 375 x 812 phone; `insets` give it a notch and a home bar. */
+export class FakeDevice implements Device {
+  insets = { top: 0, bottom: 0, left: 0, right: 0 }
+  width = 375
+  height = 812
+  /** What `measure` reports for an element; tests replace it. */
+  rect: (el: Element) => Rect = (el) => ({
+    top: 0,
+    left: 0,
+    width: this.width,
+    height: Number(el.getAttribute('data-fake-height') ?? 0),
+  })
+
+  getSystemInfoSync(): SystemInfo {
+    const { insets, width, height } = this
+    return {
+      pixelRatio: 2,
+      statusBarHeight: insets.top,
+      safeArea: {
+        top: insets.top,
+        bottom: height - insets.bottom,
+        left: insets.left,
+        right: width - insets.right,
+        width: width - insets.left - insets.right,
+        height: height - insets.top - insets.bottom,
+      },
+      safeAreaInsets: { ...insets },
+      windowWidth: width,
+      windowHeight: height,
+      screenWidth: width,
+      screenHeight: height,
+    }
+  }
+
+  async measure(el: Element | null | undefined): Promise<Rect> {
+    await Promise.resolve()
+    return el ? this.rect(el) : { top: 0, left: 0, width: 0, height: 0 }
+  }
+}

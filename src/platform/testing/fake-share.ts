@@ -1,0 +1,12 @@
+import type { Share, SystemShareOptions } from '../share'
+
+export class FakeShare implements Share {
+  readonly shares: SystemShareOptions[] = []
+  /** Whether the next share sheet succeeds. */
+  succeed = true
+
+  async shareWithSystem(options: SystemShareOptions): Promise<void> {
+    this.shares.push(options)
+    if (!this.succeed) throw { errMsg: 'shareWithSystem:fail cancel' }
+  }
+}
