@@ -40,6 +40,8 @@ export interface PageHostApi {
   switchTab(options: { url: string }): Promise<void>
   navigateBack(options?: { delta?: number }): Promise<void>
   getCurrentPages(): PageInfo[]
+  /** Whether a navigation to the address would open a page: its route is known and written. */
+  canOpen(url: string): boolean
   hideTabBar(): void
 }
 
@@ -131,6 +133,11 @@ export class PageHost implements PageHostApi {
       options: { ...p.query },
       $page: { fullPath: '/' + p.url },
     }))
+  }
+
+  canOpen(url: string): boolean {
+    const path = parseUrl(url).route
+    return this.routes.has(path) && path in this.options.loaders
   }
 
   /** The app draws its own tab bar; the platform has none to hide. */
