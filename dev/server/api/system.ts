@@ -1,0 +1,81 @@
+import { fail, ok, type Routes } from '../core.ts'
+
+interface Article {
+  title: string
+  content: string
+  updated_at: number
+  brand_item?: { title: string; view_url: string }
+}
+
+const brand = { title: 'Brenvo官方', view_url: '/pages/system/article/view/view?id=9' }
+
+const p = (...lines: string[]) => lines.map((l) => `<P>${l}</P>`).join('')
+
+export const articles: Record<string, Article> = {
+  '1': {
+    title: 'Brenvo用户协议',
+    updated_at: 1745897411,
+    brand_item: brand,
+    content:
+      p(
+        '欢迎使用Brenvo！在使用本应用前，请你仔细阅读并充分理解本协议。',
+        '一、账号注册与使用：你应使用真实、合法的信息注册账号，并妥善保管账号和密码。',
+        '二、学习内容：题库、听书、默写本和答案库的内容仅供个人学习使用，不得转载或用于商业用途。',
+        '三、社区规范：在校园社区发帖、评论、提问时，请遵守法律法规和校园规范，尊重他人。',
+        '四、付费内容：购买的题库和书本在有效期内可反复学习，虚拟商品一经购买不予退款。',
+      ) +
+      '<table><tr><th>服务</th><th>说明</th></tr><tr><td>题库练习</td><td>章节练习、每日一练、模拟考试</td></tr>' +
+      '<tr><td>学习库</td><td>听书、默写、答案</td></tr></table>',
+  },
+  '2': {
+    title: 'Brenvo隐私政策',
+    updated_at: 1745811011,
+    brand_item: brand,
+    content: p(
+      '我们非常重视你的个人信息和隐私保护。',
+      '我们收集的信息：手机号（用于登录和找回密码）、学校和专业（用于推荐题库与校园内容）、你主动上传的图片。',
+      '我们如何使用：仅用于向你提供学习和社区服务，不会出售你的个人信息。',
+      '你的权利：你可以在“我的”页面修改资料，也可以申请注销账号。',
+    ),
+  },
+  '7': {
+    title: '实名认证说明',
+    updated_at: 1745724611,
+    content: p(
+      '为了保障账号和资金安全，提现和成为代理前需要完成实名认证。',
+      '请填写与身份证一致的姓名和身份证号，并上传清晰的身份证照片，审核一般在1个工作日内完成。',
+    ),
+  },
+  '8': {
+    title: '学科卡使用帮助',
+    updated_at: 1745638211,
+    content: p(
+      '学科卡是预付费的学习卡，每张卡有一个卡密。',
+      '购买题库或书本时选择“学科卡”支付，输入卡密即可开通，无需再付款。',
+      '每个卡密只能使用一次，请勿泄露给他人。',
+    ),
+  },
+  '9': {
+    title: '联系客服',
+    updated_at: 1745551811,
+    content:
+      p('客服工作时间：周一至周五 9:00-18:00。', '邮箱：service@brenvo.example') +
+      '<img src="/skin/app/icon/logo_200.png" onerror="alert(1)" width="120">' +
+      '<a href="javascript:alert(1)">在线客服</a>',
+  },
+  '11': {
+    title: '账号注销协议',
+    updated_at: 1745465411,
+    content: p(
+      '注销账号后，你的学习记录、金币、积分和已购内容将被清除且无法恢复。',
+      '注销前请确认账号内没有未完成的订单和未提现的余额。',
+    ),
+  },
+}
+
+export const routes: Routes = {
+  '/api/system/article/getInfo': (req) => {
+    const article = articles[req.query.id ?? '']
+    return article ? ok(article) : fail('文章不存在或已下架')
+  },
+}
