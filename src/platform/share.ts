@@ -1,3 +1,5 @@
+import { tempFiles } from './http'
+
 /** The system share sheet, WeChat sharing and the clipboard. */
 export interface SystemShareOptions {
   summary?: string
@@ -11,10 +13,59 @@ export interface Share {
   shareWithSystem(options: SystemShareOptions): Promise<void>
 }
 
+const EXTENSIONS: Record<string, string> = {
+  'image/jpeg': 'jpg',
+  'image/png': 'png',
+  'image/gif': 'gif',
+  'image/webp': 'webp',
+}
+
+async function pictureFile(path: string): Promise<File | undefined> {
+  let blob = tempFiles.get(path)
+  if (!blob) {
+    try {
+      const res = await fetch(path)
+      if (!res.ok) return undefined
+      blob = await res.blob()
+    } catch {
+      return undefined
+    }
+  }
+  if (blob instanceof File) return blob
+  // Share targets pick by type: a download without one is most likely a poster or photo.
+  const type = blob.type.startsWith('image/') ? blob.type : 'image/png'
+  return new File([blob], `share.${EXTENSIONS[type] ?? 'png'}`, { type })
+}
+
+function shareErrMsg(err: unknown): string {
+  const name = err && typeof err === 'object' && 'name' in err ? String(err.name) : ''
+  if (name === 'AbortError') return 'shareWithSystem:fail cancel'
+  const message = err instanceof Error ? err.message : ''
+  return `shareWithSystem:fail${name ? ` ${name}` : ''}${message ? `: ${message}` : ''}`
+}
+
+/** The Web Share API: pictures go as files where the browser can share files. */
 export function createBrowserShare(): Share {
   return {
-    async shareWithSystem() {
-      throw { errMsg: 'shareWithSystem:fail not supported' }
+    async shareWithSystem(options) {
+      if (typeof navigator === 'undefined' || typeof navigator.share !== 'function') {
+        throw { errMsg: 'shareWithSystem:fail not supported' }
+      }
+      const data: ShareData = {}
+      if (options.summary) data.text = options.summary
+      if (options.href) data.url = options.href
+      if (options.imageUrl) {
+        const file = await pictureFile(options.imageUrl)
+        if (file && navigator.canShare?.({ files: [file] })) data.files = [file]
+      }
+      if (!data.text && !data.url && !data.files) {
+        throw { errMsg: 'shareWithSystem:fail not supported' }
+      }
+      try {
+        await navigator.share(data)
+      } catch (err) {
+        throw { errMsg: shareErrMsg(err) }
+      }
     },
   }
 }
