@@ -44,11 +44,16 @@ export interface MethodSpec<Req, Res> {
   readonly types?: (req: Req) => Res
 }
 
-export function query<Req = Fields, Res = unknown>(): MethodSpec<Req, Res> {
+// Without record types a method sends any fields and reads an unknown reply.
+export function query(): MethodSpec<Fields, unknown>
+export function query<Req, Res = unknown>(): MethodSpec<Req, Res>
+export function query(): MethodSpec<unknown, unknown> {
   return { slot: 'query' }
 }
 
-export function body<Req = Fields, Res = unknown>(): MethodSpec<Req, Res> {
+export function body(): MethodSpec<Fields, unknown>
+export function body<Req, Res = unknown>(): MethodSpec<Req, Res>
+export function body(): MethodSpec<unknown, unknown> {
   return { slot: 'body' }
 }
 
