@@ -26,7 +26,7 @@ export interface ListState<T> {
   get_item: ListQuery
   get_info: LoadState
   lists: Ref<T[]>
-  /** Set by the first reply since the last reset. */
+  /** Set once the list's first reply has come. */
   is_init: Ref<boolean>
   /** Starts afresh at page 1, with new filters when given, and loads. */
   set(filters?: Record<string, unknown>): void
@@ -79,7 +79,6 @@ export function useList<T = unknown>(
     get_item.page = 1
     Object.assign(get_info, { is_none: false, is_over: false, is_load: false })
     lists.value = []
-    is_init.value = false
     getList()
   }
 

@@ -57,8 +57,7 @@ export function body(): MethodSpec<unknown, unknown> {
   return { slot: 'body' }
 }
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-type Specs = Record<string, MethodSpec<any, any>>
+type Specs = Record<string, { readonly slot: Slot }>
 
 export type Group<S extends Specs> = {
   readonly [K in keyof S]: S[K] extends MethodSpec<infer Req, infer Res>
