@@ -1,0 +1,61 @@
+import type { ListReply, MenuEntry } from './types'
+import { body, defineModule, query, type Fields, type Id, type None } from './util'
+
+type ById = { id?: Id }
+type ByBook = { book_id?: Id }
+
+const { base, path, group } = defineModule('/tarnik/api/book/')
+
+export const book = {
+  base,
+  path,
+  catApi: group('cat', {
+    getExamTime: query<{ cat_id?: Id }>(),
+    getGradeList: query(),
+    getIndexInfo: query(),
+    click: query(),
+  }),
+  bookApi: group('book', {
+    getGradeInfo: query<ById, { grade_lists?: unknown[]; [field: string]: unknown }>(),
+    shareInfo: query<ById>(),
+    getList: query<
+      { page?: number; cat_id?: Id; school_id?: Id; keyword?: string; [filter: string]: unknown },
+      ListReply
+    >(),
+    getTypeList: query<Fields, { book_lists?: unknown[] }>(),
+    getInfo: query(),
+  }),
+  bookStowApi: group('bookStow', {
+    getInfo: query<
+      ByBook,
+      {
+        id?: Id
+        title?: string
+        view_num?: number
+        stow_item?: unknown
+        model_lists?: MenuEntry[]
+        [field: string]: unknown
+      }
+    >(),
+    /** `type` 1 removes the favourite, 0 adds it. */
+    updateItem: query<ByBook & { type?: Id }>(),
+    myNewList: query<{ page?: number }, ListReply>(),
+    myList: query(),
+    myChooseList: query(),
+  }),
+  bookBuyApi: group('bookBuy', {
+    getCreateInfo: body<ByBook & { device?: string; [field: string]: unknown }>(),
+    addItem: body<Fields>(),
+    myList: body<{ page?: number }, ListReply>(),
+  }),
+  cardApi: group('card', {
+    /** No `attr_item`: the agent may not create cards. */
+    getCreateInfo: body<None, { attr_item?: unknown; [field: string]: unknown }>(),
+    createItem: body<None>(),
+    updateStatus: body<ById & { status?: Id }, { status?: Id; status_text?: string }>(),
+    myList: body<{ status?: Id; page?: number; total?: number }, ListReply>(),
+    shareInfo: body<ById>(),
+    getPayInfo: body(),
+    payItem: body(),
+  }),
+}

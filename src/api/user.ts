@@ -1,0 +1,82 @@
+import type { UserRecord } from '@/App'
+import type { ListReply } from './types'
+import { body, defineModule, query, type Id, type None } from './util'
+
+type Account = { mobile?: string; password?: string; code?: string }
+type Paged = { page?: number; status?: Id }
+
+const { base, path, group } = defineModule('/api/user/')
+
+export const user = {
+  base,
+  path,
+  userApi: group('user', {
+    register: body<Account, UserRecord>(),
+    login: body<Account, UserRecord>(),
+    quit: query<None>(),
+    getInfo: body<None, { nickname?: string; [field: string]: unknown }>(),
+    loginByLock: body(),
+    save: body(),
+    saveFace: query(),
+    getVipUser: query(),
+    agentGetUserList: query(),
+    agentUpdateUser: query(),
+    agentGetUserInfo: query(),
+  }),
+  userInfoApi: group('userInfo', {
+    save: body(),
+  }),
+  // Messages have these two calls only, both in the body slot.
+  messageApi: group('message', {
+    getNum: body<None, { num?: number }>(),
+    myList: body<Paged, ListReply>(),
+  }),
+  authApi: group('auth', {
+    save: body(),
+    getInfo: query(),
+    identify: query(),
+  }),
+  weixinApi: group('weixin', {
+    serverLogin: query(),
+    weixinLogin: query(),
+    weixinBind: query(),
+    programLogin: query(),
+    programBind: query(),
+    programBindMobile: query(),
+    appLogin: query(),
+  }),
+  userCancelApi: group('userCancel', {
+    getBaseInfo: body<None, { safe_lists?: unknown[]; luse_lists?: unknown[] }>(),
+    apply: body<None>(),
+  }),
+  addressApi: group('address', {
+    save: body(),
+    delete: body(),
+    getInfo: query(),
+    myList: query(),
+  }),
+  mobileApi: group('mobile', {
+    sendCode: query<{ mobile?: string }>(),
+    login: body<Account, UserRecord>(),
+    retrieve: body<Account, UserRecord>(),
+    getCodeByBind: query(),
+    checkBind: query(),
+    checkCodeByUser: query(),
+    bind: body(),
+    checkCodeByBind: body(),
+  }),
+  qqApi: group('qq', {
+    appLogin: body(),
+  }),
+  balanceApi: group('balance', {
+    myList: body<Paged, ListReply & { total_balance?: unknown }>(),
+  }),
+  scoreApi: group('score', {
+    myList: body<Paged, ListReply & { total_score?: unknown }>(),
+    cashBalance: body<{ score?: number | string }>(),
+  }),
+  cashApi: group('cash', {
+    getInfo: body<None, { type_lists?: unknown[] }>(),
+    save: body<{ bank_type?: Id; amount?: number | string; bank_number?: string }>(),
+  }),
+}
