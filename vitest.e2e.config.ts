@@ -5,7 +5,7 @@ export default defineConfig({
   test: {
     environment: 'node',
     include: ['e2e/**/*.e2e.ts'],
-    passWithNoTests: true,
+    globalSetup: ['e2e/support/global-setup.ts'],
     fileParallelism: false,
     testTimeout: 60000,
     hookTimeout: 120000,

@@ -24,6 +24,17 @@ export const hostRoutes = RouteTable.map((r) => ({
   isEntry: r.isEntry,
 }))
 
+// Pages that only the browser journeys open: src/platform/testing/pages/a/a.vue is route
+// "test/pages/a/a". The production build drops them.
+if (import.meta.env.MODE === 'e2e') {
+  const testFiles = import.meta.glob('/src/platform/testing/pages/**/*.vue')
+  for (const [file, load] of Object.entries(testFiles)) {
+    const path = 'test/' + file.slice('/src/platform/testing/'.length, -'.vue'.length)
+    pageLoaders[path] = load as PageLoader
+    hostRoutes.push({ path, isTab: false, isEntry: false })
+  }
+}
+
 export function createAppHost(history: HostHistory): PageHost {
   return markRaw(new PageHost({ routes: hostRoutes, loaders: pageLoaders, history }))
 }

@@ -1,0 +1,269 @@
+// Figures to watch, printed and never asserted: what the entry page loads, how soon it
+// first renders on a slow phone, each beside a bare Vue page; then the micro-benchmarks
+// of bench/*.bench.ts.
+//
+//   npm run bench                  everything
+//   npm run bench -- --micro       only the micro-benchmarks
+//   npm run bench -- --micro cache only bench files whose name has "cache"
+import { mkdirSync, readFileSync, readdirSync, rmSync, writeFileSync } from 'node:fs'
+import { join } from 'node:path'
+import { fileURLToPath } from 'node:url'
+import { gzipSync } from 'node:zlib'
+import vue from '@vitejs/plugin-vue'
+import { build, createServer, createServerModuleRunner, preview } from 'vite'
+import { launchChromium, phone } from '../e2e/support/chromium.mjs'
+
+// Figures of a production build, whatever the shell says; set before Vite reads it.
+process.env.NODE_ENV = 'production'
+
+const root = fileURLToPath(new URL('..', import.meta.url))
+const out = join(root, 'dist-bench')
+const RUNS = 5
+const CPU_SLOWDOWN = 4
+
+const args = process.argv.slice(2)
+const microOnly = args.includes('--micro')
+const filters = args.filter((a) => !a.startsWith('--'))
+
+const kB = (bytes) => `${(bytes / 1000).toFixed(2)} kB` // as Vite counts them
+const ms = (n) => `${n.toFixed(0)} ms`
+const ratio = (a, b) => (b > 0 ? `${(a / b).toFixed(2)}x` : '-')
+const median = (xs) => {
+  const s = [...xs].sort((a, b) => a - b)
+  const mid = Math.floor(s.length / 2)
+  return s.length % 2 ? s[mid] : (s[mid - 1] + s[mid]) / 2
+}
+
+function table(rows) {
+  const widths = rows[0].map((_, i) => Math.max(...rows.map((r) => String(r[i]).length)))
+  for (const r of rows) {
+    console.log('  ' + r.map((c, i) => String(c)[i ? 'padStart' : 'padEnd'](widths[i])).join('   '))
+  }
+}
+
+// --- builds ---
+
+async function buildApp() {
+  const outDir = join(out, 'app')
+  await build({
+    root,
+    configFile: join(root, 'vite.config.ts'),
+    logLevel: 'warn',
+    build: { outDir, emptyOutDir: true, manifest: true, reportCompressedSize: false },
+  })
+  return outDir
+}
+
+// A one-element Vue component, built the same way: the floor the app is measured against.
+async function buildBare() {
+  const src = join(out, 'bare-src')
+  const outDir = join(out, 'bare')
+  rmSync(src, { recursive: true, force: true })
+  mkdirSync(src, { recursive: true })
+  writeFileSync(
+    join(src, 'index.html'),
+    '<!doctype html>\n<html><head><meta charset="UTF-8" /><title>bare</title></head>' +
+      '<body><div id="app"></div><script type="module" src="/main.js"></script></body></html>\n',
+  )
+  writeFileSync(
+    join(src, 'main.js'),
+    "import { createApp, h } from 'vue'\n" +
+      "createApp({ render: () => h('div', { class: 'bare' }, 'Hello') }).mount('#app')\n",
+  )
+  await build({
+    root: src,
+    configFile: false,
+    logLevel: 'warn',
+    plugins: [vue()],
+    build: {
+      outDir,
+      emptyOutDir: true,
+      manifest: true,
+      reportCompressedSize: false,
+      target: 'es2020',
+    },
+  })
+  return outDir
+}
+
+// --- sizes ---
+
+const gzipOf = (dir, file) => gzipSync(readFileSync(join(dir, file))).length
+
+/** The files index.html pulls in: its scripts and styles and everything they import statically. */
+function entryFiles(dir) {
+  const manifest = JSON.parse(readFileSync(join(dir, '.vite/manifest.json'), 'utf8'))
+  const html = readFileSync(join(dir, 'index.html'), 'utf8')
+  const files = new Set()
+  for (const m of html.matchAll(/<(?:script|link)\b[^>]*?(?:src|href)="\/?([^"]+\.(?:js|css))"/g)) {
+    files.add(m[1])
+  }
+  const seen = new Set()
+  const walk = (key) => {
+    const chunk = manifest[key]
+    if (!chunk || seen.has(key)) return
+    seen.add(key)
+    files.add(chunk.file)
+    for (const css of chunk.css ?? []) files.add(css)
+    for (const imp of chunk.imports ?? []) walk(imp)
+  }
+  for (const [key, chunk] of Object.entries(manifest)) if (chunk.isEntry) walk(key)
+  const sum = (ext) =>
+    [...files].filter((f) => f.endsWith(ext)).reduce((n, f) => n + gzipOf(dir, f), 0)
+  return { js: sum('.js'), css: sum('.css'), manifest }
+}
+
+/** The biggest lazily loaded page, by its own JS. */
+function largestPage(dir, manifest) {
+  let best
+  for (const [src, chunk] of Object.entries(manifest)) {
+    if (!chunk.isDynamicEntry || !/(^|\/)pages\//.test(src)) continue
+    const js = gzipOf(dir, chunk.file)
+    const css = (chunk.css ?? []).reduce((n, f) => n + gzipOf(dir, f), 0)
+    if (!best || js > best.js) best = { src, js, css }
+  }
+  return best
+}
+
+// --- first render ---
+
+async function serve(options) {
+  const server = await preview({
+    logLevel: 'warn',
+    ...options,
+    preview: { host: '127.0.0.1', port: 0, strictPort: true, open: false },
+  })
+  const { port } = server.httpServer.address()
+  return { url: `http://127.0.0.1:${port}/`, close: () => server.close() }
+}
+
+/** Milliseconds from navigation start until `selector` is in the page, at 4x slower CPU. */
+async function firstRender(browser, url, selector) {
+  const context = await browser.newContext(phone)
+  try {
+    const page = await context.newPage()
+    const cdp = await context.newCDPSession(page)
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
+    await page.addInitScript((sel) => {
+      const seen = () => {
+        if (!document.querySelector(sel)) return
+        window.__firstRender = performance.now()
+        observer.disconnect()
+      }
+      const observer = new MutationObserver(seen)
+      observer.observe(document, { childList: true, subtree: true })
+    }, selector)
+    await page.goto(url)
+    await page.waitForFunction(() => window.__firstRender !== undefined, null, { timeout: 30000 })
+    return await page.evaluate(() => window.__firstRender)
+  } finally {
+    await context.close()
+  }
+}
+
+async function renderTimes(browser, url, selector) {
+  await firstRender(browser, url, selector) // warm-up: browser processes, first file reads
+  const times = []
+  for (let i = 0; i < RUNS; i++) times.push(await firstRender(browser, url, selector))
+  return median(times)
+}
+
+async function pageFigures() {
+  console.log('Building the app and a bare Vue page ...')
+  const appDir = await buildApp()
+  const bareDir = await buildBare()
+
+  const app = entryFiles(appDir)
+  const bare = entryFiles(bareDir)
+  const page = largestPage(appDir, app.manifest)
+
+  console.log('\nWhat the entry page loads (gzip)')
+  table([
+    ['', 'app', 'bare Vue', 'ratio'],
+    ['JS', kB(app.js), kB(bare.js), ratio(app.js, bare.js)],
+    ['CSS', kB(app.css), kB(bare.css), ratio(app.css, bare.css)],
+    [
+      'JS + CSS',
+      kB(app.js + app.css),
+      kB(bare.js + bare.css),
+      ratio(app.js + app.css, bare.js + bare.css),
+    ],
+  ])
+  if (page) {
+    console.log(`\nLargest page chunk: ${page.src}: ${kB(page.js)} JS, ${kB(page.css)} CSS (gzip)`)
+  }
+
+  const appServer = await serve({
+    root,
+    configFile: join(root, 'vite.config.ts'),
+    build: { outDir: appDir },
+  })
+  const bareServer = await serve({
+    root: join(out, 'bare-src'),
+    configFile: false,
+    build: { outDir: bareDir },
+  })
+  const browser = await launchChromium()
+  try {
+    // The page host's first page element with something in it; the bare page's one element.
+    const appMs = await renderTimes(browser, appServer.url, '.page-host__page > *')
+    const bareMs = await renderTimes(browser, bareServer.url, '#app > .bare')
+    console.log(`\nFirst render, ${CPU_SLOWDOWN}x CPU slowdown, median of ${RUNS}`)
+    table([
+      ['', 'app', 'bare Vue', 'ratio'],
+      ['entry page', ms(appMs), ms(bareMs), ratio(appMs, bareMs)],
+    ])
+  } finally {
+    await browser.close()
+    await appServer.close()
+    await bareServer.close()
+  }
+}
+
+// --- micro-benchmarks ---
+
+function isRow(r) {
+  return (
+    r && typeof r.name === 'string' && typeof r.value === 'number' && typeof r.unit === 'string'
+  )
+}
+
+async function microBenchmarks() {
+  const dir = join(root, 'bench')
+  const files = readdirSync(dir)
+    .filter((f) => f.endsWith('.bench.ts'))
+    .filter((f) => !filters.length || filters.some((w) => f.includes(w)))
+    .sort()
+  if (!files.length) return console.log('\nNo micro-benchmarks matched.')
+
+  // App modules run as Vite serves them, with the project's aliases and plugins.
+  const server = await createServer({
+    root,
+    configFile: join(root, 'vite.config.ts'),
+    logLevel: 'warn',
+    appType: 'custom',
+    server: { middlewareMode: true, hmr: false, ws: false },
+    optimizeDeps: { noDiscovery: true, include: [] },
+  })
+  const runner = createServerModuleRunner(server.environments.ssr, { hmr: false })
+  try {
+    for (const file of files) {
+      console.log(`\n${file}`)
+      const mod = await runner.import(join(dir, file))
+      if (typeof mod.run !== 'function') {
+        console.log('  exports no run()')
+        continue
+      }
+      const rows = await mod.run()
+      const good = Array.isArray(rows) ? rows.filter(isRow) : []
+      if (!good.length) console.log('  run() gave no rows of {name, value, unit}')
+      else table(good.map((r) => [r.name, r.value.toPrecision(3), r.unit]))
+    }
+  } finally {
+    await runner.close()
+    await server.close()
+  }
+}
+
+if (!microOnly) await pageFigures()
+await microBenchmarks()
