@@ -26,6 +26,7 @@ export default defineConfig({
     include: ['src/**/*.test.ts', 'dev/**/*.test.ts', 'build/**/*.test.ts'],
     restoreMocks: true,
     css: false,
+    setupFiles: ['src/platform/testing/setup.ts'],
     server: { deps: { inline: ['vant'] } },
   },
 })

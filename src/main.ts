@@ -3,6 +3,7 @@ import '@/static/style/base.css'
 import { App, setApp } from '@/App'
 import AppRoot from '@/AppRoot.vue'
 import { createAppConfig } from '@/config'
+import { appGlobals } from '@/globals'
 import { installPlatform } from '@/platform'
 import { createBrowserPlatform } from '@/platform/browser'
 import { createAppHost, createHashHistory } from '@/platform/host'
@@ -14,7 +15,7 @@ const host = createAppHost(createHashHistory())
 installPlatform({ host })
 
 app.onLaunch()
-createApp(AppRoot, { host }).mount('#app')
+createApp(AppRoot, { host }).use(appGlobals).mount('#app')
 void host.start()
 app.onShow()
 

@@ -1,5 +1,4 @@
 import createDOMPurify, { type DOMPurify } from 'dompurify'
-import { mendDomForSanitizer } from './dom-compat'
 
 let purifier: DOMPurify | undefined
 
@@ -7,7 +6,6 @@ let purifier: DOMPurify | undefined
 // test environment has put its window in place.
 function getPurifier(): DOMPurify | undefined {
   if (!purifier && typeof window !== 'undefined') {
-    mendDomForSanitizer(window)
     purifier = createDOMPurify(window)
   }
   return purifier?.isSupported ? purifier : undefined

@@ -24,7 +24,7 @@ export function createHashHistory(win: Window = window): HostHistory {
   let expected = 0
   let waiters: Array<() => void> = []
   let listener: ((depth: number | null, url: string) => void) | undefined
-  const current = () => decodeURI(win.location.hash.replace(/^#\/?/, ''))
+  const current = () => win.location.hash.replace(/^#\/?/, '')
 
   win.addEventListener('popstate', (event) => {
     if (expected > 0) {
