@@ -24,6 +24,14 @@ const wordmark = svg(
 const round = (fill: string, glyph: string) =>
   svg(96, 96, `<circle cx="48" cy="48" r="46" fill="${fill}"/>${glyph}`)
 
+// A home tile: a rounded square in the tile's colour with a white sign.
+const tile = (fill: string, sign: string) =>
+  svg(96, 96, `<rect x="4" y="4" width="88" height="88" rx="24" fill="${fill}"/>${sign}`)
+
+const white = 'fill="#fff"'
+const line =
+  'stroke="#fff" stroke-width="6" fill="none" stroke-linecap="round" stroke-linejoin="round"'
+
 const icons: Record<string, string> = {
   'logo_200.png': logo('#3263fe', '#ffffff'),
   'logo_white.png': logo('#ffffff', '#3263fe'),
@@ -66,6 +74,57 @@ const icons: Record<string, string> = {
   'wechat_sc.png': round(
     '#ffb400',
     `<path d="M48 20l8 18 19 2-14 13 4 19-17-10-17 10 4-19-14-13 19-2z" fill="#fff"/>`,
+  ),
+  'ask.png': tile(
+    '#3b82f6',
+    `<path d="M24 28h48a6 6 0 0 1 6 6v26a6 6 0 0 1-6 6H46l-14 10v-10h-8a6 6 0 0 1-6-6V34a6 6 0 0 1 6-6z" ${white}/>` +
+      `<path d="M41 41a7 7 0 1 1 10 6c-2 1-3 3-3 5" stroke="#3b82f6" stroke-width="5" fill="none" stroke-linecap="round"/>` +
+      `<circle cx="48" cy="59" r="3" fill="#3b82f6"/>`,
+  ),
+  'active.png': tile(
+    '#f97316',
+    `<path d="M30 74V22" ${line}/><path d="M30 24h36l-8 12 8 12H30z" ${white}/>`,
+  ),
+  'debate.png': tile(
+    '#8b5cf6',
+    `<path d="M16 24h36a5 5 0 0 1 5 5v18a5 5 0 0 1-5 5H32l-10 8v-8h-6a5 5 0 0 1-5-5V29a5 5 0 0 1 5-5z" ${white}/>` +
+      `<path d="M80 42H46a5 5 0 0 0-5 5v16a5 5 0 0 0 5 5h18l10 8v-8h6a5 5 0 0 0 5-5V47a5 5 0 0 0-5-5z" fill="#fff" opacity=".75"/>`,
+  ),
+  'answer.png': tile(
+    '#10b981',
+    `<rect x="26" y="18" width="44" height="60" rx="6" ${white}/>` +
+      `<path d="M36 50l9 9 16-18" stroke="#10b981" stroke-width="6" fill="none" stroke-linecap="round" stroke-linejoin="round"/>`,
+  ),
+  'confess.png': tile(
+    '#f43f5e',
+    `<path d="M48 74C30 60 20 50 20 38a13 13 0 0 1 28-6 13 13 0 0 1 28 6c0 12-10 22-28 36z" ${white}/>`,
+  ),
+  'copybook.png': tile(
+    '#eab308',
+    `<rect x="22" y="18" width="46" height="60" rx="5" ${white}/>` +
+      `<path d="M32 34h26M32 46h26M32 58h16" stroke="#eab308" stroke-width="5" stroke-linecap="round"/>` +
+      `<path d="M62 70l14-26 6 3-14 26-7 3z" fill="#fff" stroke="#eab308" stroke-width="3"/>`,
+  ),
+  'music-player.png': tile(
+    '#06b6d4',
+    `<path d="M24 58v-8a24 24 0 0 1 48 0v8" ${line}/>` +
+      `<rect x="18" y="54" width="14" height="22" rx="5" ${white}/><rect x="64" y="54" width="14" height="22" rx="5" ${white}/>`,
+  ),
+  'question_menu.png': tile(
+    '#6366f1',
+    `<g ${white}><rect x="22" y="24" width="12" height="12" rx="3"/><rect x="22" y="42" width="12" height="12" rx="3"/>` +
+      `<rect x="22" y="60" width="12" height="12" rx="3"/></g>` +
+      `<path d="M44 30h30M44 48h30M44 66h20" ${line}/>`,
+  ),
+  // The picture an empty list shows in place of its rows.
+  'footer.jpg': svg(
+    750,
+    379,
+    `<rect width="750" height="379" fill="#f8f8f8"/>` +
+      `<ellipse cx="375" cy="300" rx="150" ry="18" fill="#eceef2"/>` +
+      `<path d="M275 170l40-50h120l40 50v110H275z" fill="#fff" stroke="#d5d9e0" stroke-width="4" stroke-linejoin="round"/>` +
+      `<path d="M275 170h70l10 24h40l10-24h70" fill="none" stroke="#d5d9e0" stroke-width="4" stroke-linejoin="round"/>` +
+      `<g fill="#d5d9e0"><circle cx="250" cy="110" r="6"/><circle cx="505" cy="95" r="8"/><circle cx="470" cy="60" r="4"/></g>`,
   ),
   'dowm.png': round(
     '#3263fe',

@@ -1,3 +1,7 @@
+import { showImagePreview } from 'vant'
+import 'vant/es/image-preview/style'
+import { addBackGuard } from './host/back-guard'
+
 /** Pictures: the viewer over a list of addresses. */
 export interface PreviewOptions {
   urls: string[]
@@ -9,8 +13,42 @@ export interface Media {
   previewImage(options: PreviewOptions): void
 }
 
+/** Where the viewer starts: an index, the entry with that address, else the first. */
+export function startIndex({ urls, current }: PreviewOptions): number {
+  if (typeof current === 'number') {
+    return Number.isInteger(current) && current >= 0 && current < urls.length ? current : 0
+  }
+  const i = current === undefined ? -1 : urls.indexOf(current)
+  return i >= 0 ? i : 0
+}
+
+interface PreviewHandle {
+  close(): void
+}
+
 export function createBrowserMedia(): Media {
+  let removeGuard: (() => void) | null = null
   return {
-    previewImage() {},
+    previewImage(options) {
+      const images = (options.urls ?? []).filter((u) => typeof u === 'string' && u !== '')
+      if (!images.length) return
+      const viewer = showImagePreview({
+        images,
+        startPosition: startIndex({ urls: images, current: options.current }),
+        // The page host owns the browser's back: the guard below closes the viewer.
+        closeOnPopstate: false,
+        onClose: () => {
+          removeGuard?.()
+          removeGuard = null
+        },
+      }) as PreviewHandle | undefined
+      // The viewer is one for the app; a second open replaces the pictures of the first.
+      if (viewer && !removeGuard) {
+        removeGuard = addBackGuard(() => {
+          removeGuard = null
+          viewer.close()
+        })
+      }
+    },
   }
 }

@@ -1,0 +1,137 @@
+import { mount } from '@vue/test-utils'
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { defineComponent, h, ref } from 'vue'
+import { runBackGuard } from '@/platform/host/back-guard'
+import {
+  createTestApp,
+  installFakePlatform,
+  mountHost,
+  type FakePlatform,
+  type MountedHost,
+} from '@/platform/testing'
+import KroPopup from './kro-popup.vue'
+
+let fake: FakePlatform
+let mounted: MountedHost | undefined
+beforeEach(() => {
+  fake = installFakePlatform()
+  createTestApp()
+})
+afterEach(() => {
+  mounted?.wrapper.unmount()
+  mounted = undefined
+  while (runBackGuard());
+})
+
+function popup(position: string, show = true) {
+  return mount(KroPopup, {
+    props: { show, position },
+    slots: { default: () => h('p', { class: 'inside' }, '内容') },
+  })
+}
+
+describe('kro-popup', () => {
+  it.each([
+    ['top', ['kro-popup__content', 'kro-popup__filler']],
+    ['center', ['kro-popup__filler', 'kro-popup__content', 'kro-popup__filler']],
+    ['bottom', ['kro-popup__filler', 'kro-popup__content']],
+    ['sideways', ['kro-popup__content', 'kro-popup__filler']],
+  ])('position %s lays the column out as %j', (position, column) => {
+    const w = popup(position)
+    expect(w.get('.kro-popup').element.children).toHaveLength(column.length)
+    expect([...w.get('.kro-popup').element.children].map((el) => el.className)).toEqual(column)
+  })
+
+  it('emits "close" once for each tap on a filler and never for the content', async () => {
+    const w = popup('center')
+    await w.get('.inside').trigger('click')
+    await w.get('.kro-popup__content').trigger('click')
+    expect(w.emitted('close')).toBeUndefined()
+    const [above, below] = w.findAll('.kro-popup__filler')
+    await above!.trigger('click')
+    expect(w.emitted('close')).toHaveLength(1)
+    await below!.trigger('click')
+    expect(w.emitted('close')).toHaveLength(2)
+    // The parent hides it, not the popup.
+    expect(w.find('.inside').exists()).toBe(true)
+  })
+
+  it('builds its content only while shown', async () => {
+    let built = 0
+    const Content = defineComponent({
+      setup: () => {
+        built++
+        return () => h('p', { class: 'inside' })
+      },
+    })
+    const w = mount(KroPopup, { props: { show: false }, slots: { default: () => h(Content) } })
+    expect(w.find('.kro-popup').exists()).toBe(false)
+    expect(built).toBe(0)
+    await w.setProps({ show: true })
+    expect(w.find('.inside').exists()).toBe(true)
+    expect(built).toBe(1)
+    await w.setProps({ show: false })
+    expect(w.html()).not.toContain('kro-popup')
+  })
+
+  it('turns the browser\'s back into "close" while shown, and only then', async () => {
+    const w = popup('bottom', false)
+    expect(runBackGuard()).toBe(false)
+    await w.setProps({ show: true })
+    expect(runBackGuard()).toBe(true)
+    expect(w.emitted('close')).toHaveLength(1)
+    await w.setProps({ show: false })
+    await w.setProps({ show: true })
+    await w.setProps({ show: false })
+    expect(runBackGuard()).toBe(false)
+    await w.setProps({ show: true })
+    w.unmount()
+    expect(runBackGuard()).toBe(false)
+  })
+
+  it("leaves the browser's back to the page above while another page covers it", async () => {
+    const closes: number[] = []
+    const PopupPage = defineComponent({
+      setup() {
+        const show = ref(true)
+        return () =>
+          h(
+            KroPopup,
+            {
+              show: show.value,
+              position: 'center',
+              onClose: () => {
+                closes.push(1)
+                show.value = false
+              },
+            },
+            () => h('p', { class: 'inside' }),
+          )
+      },
+    })
+    const Plain = defineComponent({ render: () => h('p', 'page') })
+    mounted = await mountHost(fake, {
+      url: 'test/a',
+      pages: { 'test/a': Plain, 'test/p': PopupPage, 'test/c': Plain },
+    })
+    const m = mounted
+    await m.host.navigateTo({ url: '/test/p' })
+    await m.host.navigateTo({ url: '/test/c' })
+    await m.settle()
+
+    m.history.pressBack()
+    await m.settle()
+    expect(m.stack()).toEqual(['test/a', 'test/p'])
+    expect(closes).toHaveLength(0)
+
+    m.history.pressBack()
+    await m.settle()
+    expect(m.stack()).toEqual(['test/a', 'test/p'])
+    expect(closes).toHaveLength(1)
+    expect(m.wrapper.find('.inside').exists()).toBe(false)
+
+    m.history.pressBack()
+    await m.settle()
+    expect(m.stack()).toEqual(['test/a'])
+  })
+})
