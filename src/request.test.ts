@@ -19,12 +19,12 @@ let client: RequestClient
 let signedIn = false
 
 const Blank = defineComponent({ render: () => h('div') })
-// Stands in for the sign-in page: reports like it when it closes.
-const FakeLogin = defineComponent({
+// Stands in for the sign-in and binding pages: reports like them when it closes.
+const Reporting = defineComponent({
   setup() {
     const opener = useOpener()
     onUnload(() => (signedIn ? opener.emit('update', { id: 1 }) : opener.emit('close')))
-    return () => h('div', { class: 'fake-login' })
+    return () => h('div', { class: 'reporting' })
   },
 })
 const pages = {
@@ -32,7 +32,8 @@ const pages = {
   'test/b': Blank,
   'test/c': Blank,
   'test/order': Blank,
-  'pages/user/user/login': FakeLogin,
+  'pages/user/user/login': Reporting,
+  'pages/user/mobile/bind/bind': Reporting,
 }
 
 async function open(...urls: string[]) {
@@ -238,7 +239,6 @@ describe('sign-in prompt', () => {
 describe('binding prompts', () => {
   it.each([
     [-2, '为了你的账号安全，请绑定手机后继续操作？', false],
-    [-2, '为了你的账号安全，请绑定手机后继续操作？', true],
     [-3, '为了你的账号安全，请实名认证后继续操作？', true],
     [-4, '接任务前，请先绑定公众号？', false],
     [-4, '接任务前，请先绑定公众号？', true],
@@ -259,6 +259,22 @@ describe('binding prompts', () => {
       expect(fake.http.calls).toHaveLength(2)
     },
   )
+
+  it('opens the binding page for -2 and repeats the request once it reports "update"', async () => {
+    const got = send()
+    fake.http.last!.respond({ data: { code: -2 } })
+    await m.settle()
+    fake.ui.openModal!.answer(true)
+    await m.settle()
+    expect(m.top()).toBe('pages/user/mobile/bind/bind')
+    signedIn = true
+    await m.host.navigateBack()
+    await m.settle()
+    expect(fake.http.calls).toHaveLength(2)
+    fake.http.last!.respond({ data: { code: 0, data: 2 } })
+    await m.settle()
+    expect(got).toEqual([{ code: 0, data: 2, eventType: 'success' }])
+  })
 
   it('repeats the request once the official account is bound', async () => {
     fake.weixin.bound = true

@@ -1,8 +1,9 @@
 import { expect, it } from 'vitest'
 import { AppSettings, PagesManifest, RouteTable } from '@/settings'
 
-it('holds 71 routes, the manifest the same list in the same order', () => {
-  expect(RouteTable).toHaveLength(71)
+it('holds the 72 routes, the manifest the same list in the same order', () => {
+  expect(RouteTable).toHaveLength(72)
+  expect(RouteTable.at(-1)?.path).toBe('pages/user/mobile/bind/bind')
   expect(
     PagesManifest.pages.map((p) => ({
       path: p.path,
@@ -38,5 +39,6 @@ it('has only these non-empty titles', () => {
     '书本',
     '主页',
     '随身听',
+    '绑定手机',
   ])
 })

@@ -101,6 +101,8 @@ export const RouteTable: readonly RouteRecord[] = [
   r('pages/book/book/index/index', '', '-'),
   r('pages/book/bookStow/myList/myList', '', '-'),
   r('pages/book/bookBuy/myList/myList', '', '-'),
+  // Opened by the request client when the server asks for a mobile number to be bound.
+  r('pages/user/mobile/bind/bind', '绑定手机', 'B'),
 ]
 
 export const AppSettings = {

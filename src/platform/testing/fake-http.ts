@@ -54,7 +54,9 @@ export class FakeHttp implements Http {
   }
 
   /** Answers every call to a path (an address that ends in it, before the query) with `data`. */
-  on(path: string, reply: unknown | ((call: FakeCall) => unknown)): void {
+  on(path: string, reply: (call: FakeCall) => unknown): void
+  on(path: string, reply: unknown): void
+  on(path: string, reply: unknown): void {
     this.handle((call) =>
       call.path.endsWith(path)
         ? { data: typeof reply === 'function' ? (reply as (c: FakeCall) => unknown)(call) : reply }

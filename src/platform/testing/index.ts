@@ -4,6 +4,7 @@ import { App, setApp } from '@/App'
 import { createAppConfig, type BuildEnv } from '@/config'
 import { appGlobals } from '@/globals'
 import { setLogChannel, type LogLevel } from '@/log'
+import { request } from '@/request'
 import { installPlatform } from '../index'
 import { createMemoryHistory, type MemoryHistory } from '../host/history'
 import { PageHost, type HostRoute, type PageLoader } from '../host/host'
@@ -68,6 +69,8 @@ export function installFakePlatform(): FakePlatform {
     hostLogs: [],
   }
   installPlatform(fake)
+  // Requests of an earlier test never answer: none may be shared with this one.
+  request.func_lists = {}
   setLogChannel((level, place, ...values) => logs.push({ level, place, values }))
   return fake
 }

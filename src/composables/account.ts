@@ -1,0 +1,52 @@
+import { onScopeDispose, ref } from 'vue'
+import type { UserRecord } from '@/App'
+import { host, timers, type TimerId } from '@/platform'
+import { request } from '@/request'
+
+/** The field record of the sign-in forms: every keystroke writes a field under its name. */
+export interface AccountForm {
+  mobile: string
+  code: string
+  password?: string
+}
+
+/**
+ * The wait before another SMS code may be asked for: 59 right after the code was sent,
+ * down to 1, then 0 (the link shows again). Stops when the page goes.
+ */
+export function useCodeCountdown() {
+  const time = ref(0)
+  let timer: TimerId | undefined
+  let scheduled = false
+
+  function tick() {
+    if (scheduled || time.value === 0) return
+    time.value -= 1
+    scheduled = true
+    timer = timers.setTimeout(() => {
+      scheduled = false
+      tick()
+    }, 1000)
+  }
+
+  function start() {
+    time.value = 60
+    tick()
+  }
+
+  function stop() {
+    timers.clearTimeout(timer)
+    scheduled = false
+  }
+
+  onScopeDispose(stop)
+  return { time, start, stop }
+}
+
+/** A sign-in, register or reset that the server accepted: keep the user, then back one page. */
+export function signInWith(user: unknown): void {
+  request.loginInfo(user as UserRecord | undefined)
+  void host.navigateBack({ delta: 1 })
+}
+
+export const AGREEMENT_REQUIRED = '请勾选服务协议'

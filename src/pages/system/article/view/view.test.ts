@@ -1,0 +1,74 @@
+import { afterEach, beforeEach, expect, it } from 'vitest'
+import {
+  createTestApp,
+  installFakePlatform,
+  mountHost,
+  type FakePlatform,
+  type MountedHost,
+} from '@/platform/testing'
+
+let fake: FakePlatform
+let m: MountedHost
+const page = () => m.wrapper.find('[data-route="pages/system/article/view/view"]')
+
+beforeEach(() => {
+  fake = installFakePlatform()
+  createTestApp()
+})
+afterEach(() => m.wrapper.unmount())
+
+async function open(reply: unknown, url = 'pages/system/article/view/view?id=1') {
+  fake.http.on('/api/system/article/getInfo', reply)
+  m = await mountHost(fake, { url })
+}
+
+it('asks for the article of the route query and shows it with its source and date', async () => {
+  await open({
+    code: 0,
+    data: {
+      title: '用户协议',
+      content: '<p>第一条</p>',
+      updated_at: 1745897411,
+      brand_item: { title: 'Brenvo官方', view_url: '/pages/system/article/view/view?id=9' },
+    },
+  })
+  expect(fake.http.calls[0]!.url).toBe('https://app.brenvo.test/api/system/article/getInfo?&id=1')
+  expect(page().find('.article__title').text()).toBe('用户协议')
+  expect(page().find('.article__brand').text()).toContain('2025-04-29')
+  expect(page().find('.article__content').html()).toContain('<p>第一条</p>')
+  await page().find('.article__source').trigger('click')
+  await m.settle()
+  expect(m.host.getCurrentPages().map((p) => p.options.id)).toEqual(['1', '9'])
+})
+
+it('shows no source line and no date for an article without a source', async () => {
+  await open({ code: 0, data: { title: '隐私政策', content: '<p>x</p>', updated_at: 1 } })
+  expect(page().find('.article__title').text()).toBe('隐私政策')
+  expect(page().find('.article__brand').exists()).toBe(false)
+})
+
+it.each([
+  ['a refusal', { code: 1, msg: '文章不存在或已下架' }, '文章不存在或已下架'],
+  ['a reply without data', { code: 0, msg: 'ok', data: null }, 'ok'],
+  ['an article without content', { code: 0, msg: '内容为空', data: { title: 'x' } }, '内容为空'],
+])('keeps the bar only and toasts the msg on %s', async (_, reply, msg) => {
+  await open(reply)
+  expect(page().find('.article__title').text()).toBe('')
+  expect(page().text()).toContain('详情')
+  expect(fake.ui.lastToast).toMatchObject({ title: msg })
+})
+
+it('shows script, handlers and script addresses of the server HTML as harmless text and pictures', async () => {
+  await open({
+    code: 0,
+    data: {
+      title: 't',
+      content:
+        '<p onclick="alert(1)">文字</p><script>alert(2)</script><img src="/a.png" onerror="alert(3)"><a href="javascript:alert(4)">链接</a>',
+    },
+  })
+  const html = page().find('.article__content').html()
+  expect(html).toContain('文字')
+  expect(html).toContain('src="/a.png"')
+  expect(html).not.toMatch(/onclick|onerror|<script|javascript:/)
+})
