@@ -1,7 +1,7 @@
 import { onScopeDispose, ref } from 'vue'
 import type { UserRecord } from '@/App'
-import { host, timers, type TimerId } from '@/platform'
-import { request } from '@/request'
+import { host, timers, ui, type TimerId } from '@/platform'
+import { request, type ApiReply } from '@/request'
 
 /** The field record of the sign-in forms: every keystroke writes a field under its name. */
 export interface AccountForm {
@@ -50,3 +50,8 @@ export function signInWith(user: unknown): void {
 }
 
 export const AGREEMENT_REQUIRED = '请勾选服务协议'
+
+/** A refusal of the server, its text shown as it came. */
+export function showRefusal(title: string, res: ApiReply): void {
+  void ui.showModal({ title, content: res.msg ?? '', showCancel: false })
+}
