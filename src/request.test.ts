@@ -220,6 +220,41 @@ describe('sign-in prompt', () => {
     expect(fake.http.calls).toHaveLength(2)
   })
 
+  it.each([
+    [true, ['test/a', 'test/b'], 4],
+    [false, ['test/a'], 2],
+  ])(
+    'asks once for two refused requests; signed in %s leaves %j after %i requests',
+    async (signIn, stack, requests) => {
+      m.wrapper.unmount()
+      await open('test/a', 'test/b')
+      const first = send({ n: 1 })
+      const second = send({ n: 2 })
+      for (const call of fake.http.calls) call.respond({ data: { code: -1 } })
+      await m.settle()
+      expect(fake.ui.modals).toHaveLength(1)
+      fake.ui.openModal!.answer(true)
+      await m.settle()
+      if (signIn) client.loginInfo({ id: 1, token: 'tok' })
+      signedIn = signIn
+      await m.host.navigateBack()
+      await m.settle()
+      expect(fake.ui.modals).toHaveLength(1)
+      expect(m.stack()).toEqual(stack)
+      expect(fake.http.calls).toHaveLength(requests)
+      for (const call of fake.http.pending) call.respond({ data: { code: 0, data: call.query.n } })
+      await m.settle()
+      expect([first, second]).toEqual(
+        signIn
+          ? [
+              [{ code: 0, data: '1', eventType: 'success' }],
+              [{ code: 0, data: '2', eventType: 'success' }],
+            ]
+          : [[], []],
+      )
+    },
+  )
+
   it('drops the request when the sign-in page closes without a sign-in, and goes back', async () => {
     m.wrapper.unmount()
     await open('test/a', 'test/b')

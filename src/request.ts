@@ -1,5 +1,6 @@
 import { getApp, type UserRecord } from '@/App'
 import { appCache } from '@/cache'
+import { here, log } from '@/log'
 import { host, http, storage, ui, weixin, type Header, type HttpResponse } from '@/platform'
 
 export type EventType = 'success' | 'fail' | 'login'
@@ -51,6 +52,8 @@ export const UPLOAD_TIMEOUT = 60000
 const COOKIE_KEY = 'kro_cookie_'
 
 type Repeat = () => void
+
+const goBackOne = () => void host.navigateBack({ delta: 1 })
 
 function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value)
@@ -129,6 +132,14 @@ function headerValue(header: Header | undefined, name: string): string {
 export class RequestClient {
   /** Callbacks waiting for the GET in flight to an address. */
   func_lists: Record<string, Array<ApiCallback | undefined>> = {}
+  /** The refused requests waiting on each open prompt, by its code. */
+  private prompts = new Map<number, Array<{ address: string; repeat: Repeat }>>()
+
+  /** Forgets every request in flight and every open prompt (a fresh start, as in tests). */
+  reset(): void {
+    this.func_lists = {}
+    this.prompts.clear()
+  }
 
   get(
     params: Params,
@@ -294,7 +305,8 @@ export class RequestClient {
         }
         return
       case -2:
-        this.bindPrompt(
+        this.pagePrompt(
+          -2,
           '为了你的账号安全，请绑定手机后继续操作？',
           BIND_MOBILE_URL,
           address,
@@ -302,10 +314,22 @@ export class RequestClient {
         )
         return
       case -3:
-        this.bindPrompt('为了你的账号安全，请实名认证后继续操作？', REAL_NAME_URL, address, repeat)
+        this.pagePrompt(
+          -3,
+          '为了你的账号安全，请实名认证后继续操作？',
+          REAL_NAME_URL,
+          address,
+          repeat,
+        )
         return
       case -4:
-        void this.officialAccountPrompt(address, repeat)
+        this.prompt(-4, address, repeat, goBackOne, async (finish) => {
+          const res = await ui.showModal({
+            title: '友情提示',
+            content: '接任务前，请先绑定公众号？',
+          })
+          finish(res.confirm && (await weixin.bindOfficialAccount().catch(() => false)))
+        })
         return
       default:
         callback?.(reply)
@@ -313,22 +337,25 @@ export class RequestClient {
   }
 
   loginCheck(address: string, repeat: Repeat): void {
-    void ui
-      .showModal({ title: '登录提示', content: '当前内容需要登录才可浏览,去登录？' })
-      .then((res) => {
-        if (res.confirm && host.canOpen(LOGIN_URL)) this.login(address, repeat)
-        else this.giveUp(address, () => this.navigateBack())
-      })
+    this.prompt(
+      -1,
+      address,
+      repeat,
+      () => this.navigateBack(),
+      (finish) => {
+        void ui
+          .showModal({ title: '登录提示', content: '当前内容需要登录才可浏览,去登录？' })
+          .then((res) => {
+            if (res.confirm && host.canOpen(LOGIN_URL)) this.login(finish)
+            else finish(false)
+          })
+      },
+    )
   }
 
-  login(address: string, repeat: Repeat): void {
-    void host.navigateTo({
-      url: LOGIN_URL,
-      events: {
-        update: () => repeat(),
-        close: () => this.giveUp(address, () => this.navigateBack()),
-      },
-    })
+  /** Opens the sign-in page; it reports "update" (signed in) or "close" when it is left. */
+  login(finish: (done: boolean) => void): void {
+    this.openReporting(LOGIN_URL, finish)
   }
 
   /** Back after a given-up sign-in, unless that would leave the only page or an order page. */
@@ -377,30 +404,71 @@ export class RequestClient {
   private fanOut(address: string, reply: ApiReply): void {
     const waiting = this.func_lists[address] ?? []
     delete this.func_lists[address]
-    for (const callback of waiting) callback?.(reply)
+    for (const callback of waiting) {
+      // One failing page must not keep the reply from the others.
+      try {
+        callback?.(reply)
+      } catch (err) {
+        log('error', here(), err)
+      }
+    }
   }
 
-  private giveUp(address: string, back: () => void): void {
-    delete this.func_lists[address]
-    back()
+  /**
+   * One prompt of a kind at a time: a request refused the same way while it is open waits
+   * with it, and all of them are repeated, or dropped with one step back, by its outcome.
+   */
+  private prompt(
+    kind: number,
+    address: string,
+    repeat: Repeat,
+    back: () => void,
+    ask: (finish: (done: boolean) => void) => void,
+  ): void {
+    const open = this.prompts.get(kind)
+    if (open) {
+      open.push({ address, repeat })
+      return
+    }
+    const waiting = [{ address, repeat }]
+    this.prompts.set(kind, waiting)
+    let ended = false
+    ask((done) => {
+      if (ended) return
+      ended = true
+      this.prompts.delete(kind)
+      if (done) {
+        for (const w of waiting) w.repeat()
+        return
+      }
+      for (const w of waiting) delete this.func_lists[w.address]
+      back()
+    })
   }
 
-  private bindPrompt(content: string, url: string, address: string, repeat: Repeat): void {
-    void ui.showModal({ title: '友情提示', content }).then((res) => {
-      const goBack = () => void host.navigateBack({ delta: 1 })
-      if (!res.confirm || !host.canOpen(url)) return this.giveUp(address, goBack)
-      void host.navigateTo({
-        url,
-        events: { update: () => repeat(), close: () => this.giveUp(address, goBack) },
+  private pagePrompt(kind: number, content: string, url: string, address: string, repeat: Repeat) {
+    this.prompt(kind, address, repeat, goBackOne, (finish) => {
+      void ui.showModal({ title: '友情提示', content }).then((res) => {
+        if (res.confirm && host.canOpen(url)) this.openReporting(url, finish)
+        else finish(false)
       })
     })
   }
 
-  private async officialAccountPrompt(address: string, repeat: Repeat): Promise<void> {
-    const res = await ui.showModal({ title: '友情提示', content: '接任务前，请先绑定公众号？' })
-    const bound = res.confirm && (await weixin.bindOfficialAccount().catch(() => false))
-    if (bound) repeat()
-    else this.giveUp(address, () => void host.navigateBack({ delta: 1 }))
+  /** A page that reports "update" or "close"; one that did not open counts as closed. */
+  private openReporting(url: string, finish: (done: boolean) => void): void {
+    let reported = false
+    const report = (done: boolean) => {
+      if (reported) return
+      reported = true
+      finish(done)
+    }
+    void host
+      .navigateTo({ url, events: { update: () => report(true), close: () => report(false) } })
+      .then(() => {
+        const top = host.getCurrentPages().at(-1)
+        if (!top || '/' + top.route !== url.split('?')[0]) report(false)
+      })
   }
 
   private isOwnServer(address: string): boolean {

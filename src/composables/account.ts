@@ -43,10 +43,14 @@ export function useCodeCountdown() {
   return { time, start, stop }
 }
 
-/** A sign-in, register or reset that the server accepted: keep the user, then back one page. */
+/**
+ * A sign-in, register or reset that the server accepted: keep the user, then back one page.
+ * Opened on its own (a reload, a shared link) there is no page to go back to: go home.
+ */
 export function signInWith(user: unknown): void {
   request.loginInfo(user as UserRecord | undefined)
-  void host.navigateBack({ delta: 1 })
+  if (host.getCurrentPages().length > 1) void host.navigateBack({ delta: 1 })
+  else void host.reLaunch({ url: '/pages/index/index' })
 }
 
 export const AGREEMENT_REQUIRED = '请勾选服务协议'

@@ -27,7 +27,7 @@ afterEach(() => m.wrapper.unmount())
 describe('kro-rich-text', () => {
   it('opens the viewer over all pictures at the first, whichever was tapped', async () => {
     const text = await show(
-      `<p>图</p><img src="/1.png"><IMG SRC='/2.png'><img alt="x" src="/3.png">`,
+      `<p>图</p><img src="/1.png"><IMG SRC='/2.png'><img data-src="/lazy.png" src="/3.png">`,
     )
     const pictures = text.findAll('img')
     expect(pictures).toHaveLength(3)

@@ -125,6 +125,15 @@ describe('sign-in page', () => {
     expect(m.stack()).toEqual(['pages/index/index'])
   })
 
+  it('goes home after a sign-in on a page opened on its own', async () => {
+    fake.http.on('/api/user/user/login', { code: 0, data: USER })
+    await open('pages/user/user/login')
+    await tick()
+    await tap(button('登录'))
+    expect(m.stack()).toEqual(['pages/index/index'])
+    expect(getApp().globalData.config.token).toBe(USER.token)
+  })
+
   it('keeps the form and shows the server text when the sign-in is refused', async () => {
     fake.http.on('/api/user/user/login', { code: 1, msg: '账号或密码错误' })
     await open('pages/user/user/login')

@@ -52,7 +52,8 @@ export function createHashHistory(win: Window = window): HostHistory {
     back(n) {
       if (n <= 0) return Promise.resolve()
       return new Promise((resolve) => {
-        expected += n
+        // However far it goes, one go() fires one popstate.
+        expected += 1
         waiters.push(resolve)
         win.history.go(-n)
         // A history that cannot move as far (opened in a new tab) must not hold the app up.
@@ -71,23 +72,28 @@ export function createHashHistory(win: Window = window): HostHistory {
   }
 }
 
-/** History in memory, for tests: `pressBack` plays the browser's back button. */
+/** History in memory, for tests, moving like a browser's: `pressBack` plays its back button. */
 export function createMemoryHistory(initialUrl = '') {
-  const entries: string[] = []
+  const stack: Array<{ url: string; depth: number }> = []
+  let index = -1
   let listener: ((depth: number | null, url: string) => void) | undefined
   const history = {
-    entries,
+    /** The addresses up to the current one. */
+    get entries(): string[] {
+      return stack.slice(0, index + 1).map((e) => e.url)
+    },
     initial: () => initialUrl,
     push(url: string, depth: number) {
-      entries.length = depth - 1
-      entries.push(url)
+      stack.length = index + 1
+      stack.push({ url, depth })
+      index++
     },
     replace(url: string, depth: number) {
-      entries.length = depth - 1
-      entries.push(url)
+      if (index < 0) return history.push(url, depth)
+      stack[index] = { url, depth }
     },
     back(n: number) {
-      entries.length = Math.max(0, entries.length - n)
+      index = Math.max(0, index - n)
       return Promise.resolve()
     },
     listen(onPop: (depth: number | null, url: string) => void) {
@@ -95,9 +101,10 @@ export function createMemoryHistory(initialUrl = '') {
     },
     /** The browser's back button; false when it would leave the app. */
     pressBack(): boolean {
-      if (entries.length <= 1) return false
-      entries.pop()
-      listener?.(entries.length, entries[entries.length - 1] ?? '')
+      if (index <= 0) return false
+      index--
+      const entry = stack[index]!
+      listener?.(entry.depth, entry.url)
       return true
     },
   }

@@ -240,6 +240,27 @@ describe('page host stack', () => {
     expect(m.history.pressBack()).toBe(false)
   })
 
+  it('takes a back press while a pushed page still loads as undoing that push', async () => {
+    let release = () => {}
+    const slow = new Promise<void>((r) => (release = r))
+    mounted = await mountHost(fake, {
+      url: 'test/a',
+      pages,
+      loaders: { 'test/slow': () => slow.then(() => logPage('S')) },
+    })
+    const m = mounted
+    await m.host.navigateTo({ url: '/test/b' })
+    void m.host.navigateTo({ url: '/test/slow' })
+    expect(m.history.pressBack()).toBe(true)
+    release()
+    await m.settle()
+    expect(m.stack()).toEqual(['test/a', 'test/b'])
+    expect(m.history.entries).toEqual(['test/a', 'test/b'])
+    expect(m.history.pressBack()).toBe(true)
+    await m.settle()
+    expect(m.stack()).toEqual(['test/a'])
+  })
+
   it('leaves one history entry after a tab switch, so a back press on a tab leaves the app', async () => {
     const m = await open('test/t1')
     await m.host.navigateTo({ url: '/test/b' })

@@ -63,7 +63,11 @@ export class PageHost implements PageHostApi {
 
   constructor(private readonly options: HostOptions) {
     for (const route of options.routes) this.routes.set(route.path, route)
-    options.history.listen((depth, url) => this.enqueue(() => this.onPop(depth, url)))
+    // The stack as the user saw it when pressing back: a page still opening is not counted.
+    options.history.listen((depth, url) => {
+      const seen = this.stack.length
+      void this.enqueue(() => this.onPop(depth, url, seen))
+    })
   }
 
   /** Opens the page of the address the app was started at, or the entry page. */
@@ -274,7 +278,7 @@ export class PageHost implements PageHostApi {
     this.options.history.replace(this.top.value!.url, 1)
   }
 
-  private async onPop(depth: number | null, url: string) {
+  private async onPop(depth: number | null, url: string, seen: number) {
     const top = this.top.value
     if (runBackGuard()) {
       // An overlay took the back press: put the page's entry back.
@@ -287,7 +291,12 @@ export class PageHost implements PageHostApi {
       if (target) await this.open(target, 'relaunch')
       return
     }
-    if (depth < this.stack.length) this.popPages(this.stack.length - depth)
-    else if (depth > this.stack.length) await this.options.history.back(depth - this.stack.length)
+    if (depth < seen) {
+      this.popPages(seen - depth)
+      // A page that opened meanwhile wrote its entry where the browser had already moved.
+      this.options.history.replace(this.top.value!.url, this.stack.length)
+    } else if (depth > seen) {
+      await this.options.history.back(depth - seen)
+    }
   }
 }

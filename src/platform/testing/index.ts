@@ -70,7 +70,7 @@ export function installFakePlatform(): FakePlatform {
   }
   installPlatform(fake)
   // Requests of an earlier test never answer: none may be shared with this one.
-  request.func_lists = {}
+  request.reset()
   setLogChannel((level, place, ...values) => logs.push({ level, place, values }))
   return fake
 }
@@ -89,6 +89,8 @@ export interface MountOptions {
   pages?: Record<string, Component>
   /** Test routes that are tab pages. */
   tabs?: string[]
+  /** Pages of the test that load as the test says, by route. */
+  loaders?: Record<string, PageLoader>
 }
 
 export interface MountedHost {
@@ -111,8 +113,12 @@ export async function mountHost(
   const testPages = options.pages ?? {}
   const loaders: Record<string, PageLoader> = { ...pageLoaders }
   const routes: HostRoute[] = [...hostRoutes]
+  const testLoaders: Record<string, PageLoader> = { ...options.loaders }
   for (const [path, component] of Object.entries(testPages)) {
-    loaders[path] = () => Promise.resolve(component)
+    testLoaders[path] = () => Promise.resolve(component)
+  }
+  for (const [path, load] of Object.entries(testLoaders)) {
+    loaders[path] = load
     if (!routes.some((r) => r.path === path)) {
       routes.push({ path, isTab: options.tabs?.includes(path) ?? false, isEntry: false })
     }
