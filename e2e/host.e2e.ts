@@ -60,7 +60,7 @@ describe('page host in the browser', () => {
     await a.getByRole('button', { name: '打开 B' }).click()
     const b = await waitForRoute(page, 'test/pages/b/b')
 
-    await b.getByRole('button', { name: '返回' }).click()
+    await b.getByRole('button', { name: '返回', exact: true }).click()
     await waitForRoute(page, 'test/pages/a/a')
     await expect.poll(() => addressOf(page)).toBe('test/pages/a/a')
     expect(await topPage(page).locator('.test-a__count').textContent()).toBe('计数 1')
@@ -68,6 +68,22 @@ describe('page host in the browser', () => {
     // No entry of B is left behind: one back press leaves the app.
     await page.goBack()
     await expect.poll(() => page.url()).toBe('about:blank')
+  })
+
+  it('goes back two pages at once and keeps the next browser back working', async () => {
+    const page = await app.open('#/test/pages/a/a')
+    await topPage(page).getByRole('button', { name: '打开 B' }).click()
+    await waitForRoute(page, 'test/pages/b/b')
+    await topPage(page).getByRole('button', { name: '再开一页' }).click()
+    await expect.poll(() => addressOf(page)).toBe('test/pages/b/b?x=2')
+    await topPage(page).getByRole('button', { name: '返回两页' }).click()
+    await waitForRoute(page, 'test/pages/a/a')
+    await expect.poll(() => addressOf(page)).toBe('test/pages/a/a')
+    await topPage(page).getByRole('button', { name: '打开 B' }).click()
+    await waitForRoute(page, 'test/pages/b/b')
+    await page.goBack()
+    await waitForRoute(page, 'test/pages/a/a')
+    expect(await page.locator('.page-host__page').count()).toBe(1)
   })
 
   it('opens a deep link with its query, and a back press there leaves the app', async () => {
