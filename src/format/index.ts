@@ -5,7 +5,6 @@ import { timeFormat, timeToBlock } from './time'
 
 export { inArray, toFixed, viewToNum } from './number'
 export { richText } from './rich-text'
-export { sanitizeHtml } from './sanitize'
 export { shareWithSystem, type ShareItem, type ShareResult } from './share'
 export { timeFormat, timeToBlock, type TimeInput } from './time'
 

@@ -30,9 +30,12 @@ describe('browser picture viewer', () => {
 
   it("opens at the asked picture and closes on the browser's back", async () => {
     createBrowserMedia().previewImage({ urls: ['/a.png', '/b.png'], current: '/b.png' })
-    await flushPromises()
+    // The viewer's code loads on first use.
+    await vi.waitFor(
+      () => expect(shownImages()).toEqual(expect.arrayContaining(['/a.png', '/b.png'])),
+      { timeout: 10000 },
+    )
     expect(viewer()!.style.display).not.toBe('none')
-    expect(shownImages()).toEqual(expect.arrayContaining(['/a.png', '/b.png']))
     expect(document.querySelector('.van-image-preview__index')?.textContent).toBe('2 / 2')
 
     expect(runBackGuard()).toBe(true)
@@ -44,6 +47,7 @@ describe('browser picture viewer', () => {
     const before = document.querySelectorAll('.van-image-preview').length
     createBrowserMedia().previewImage({ urls: [] })
     await flushPromises()
+    await new Promise((r) => setTimeout(r, 50))
     expect(document.querySelectorAll('.van-image-preview').length).toBe(before)
     expect(runBackGuard()).toBe(false)
   })

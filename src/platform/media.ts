@@ -1,5 +1,3 @@
-import { showImagePreview } from 'vant'
-import 'vant/es/image-preview/style'
 import { addBackGuard } from './host/back-guard'
 
 /** Pictures: the viewer over a list of addresses. */
@@ -32,23 +30,26 @@ export function createBrowserMedia(): Media {
     previewImage(options) {
       const images = (options.urls ?? []).filter((u) => typeof u === 'string' && u !== '')
       if (!images.length) return
-      const viewer = showImagePreview({
-        images,
-        startPosition: startIndex({ urls: images, current: options.current }),
-        // The page host owns the browser's back: the guard below closes the viewer.
-        closeOnPopstate: false,
-        onClose: () => {
-          removeGuard?.()
-          removeGuard = null
-        },
-      }) as PreviewHandle | undefined
-      // The viewer is one for the app; a second open replaces the pictures of the first.
-      if (viewer && !removeGuard) {
-        removeGuard = addBackGuard(() => {
-          removeGuard = null
-          viewer.close()
-        })
-      }
+      // The viewer's code loads with the first picture shown, not with the app.
+      void import('./image-viewer').then(({ showImagePreview }) => {
+        const viewer = showImagePreview({
+          images,
+          startPosition: startIndex({ urls: images, current: options.current }),
+          // The page host owns the browser's back: the guard below closes the viewer.
+          closeOnPopstate: false,
+          onClose: () => {
+            removeGuard?.()
+            removeGuard = null
+          },
+        }) as PreviewHandle | undefined
+        // The viewer is one for the app; a second open replaces the pictures of the first.
+        if (viewer && !removeGuard) {
+          removeGuard = addBackGuard(() => {
+            removeGuard = null
+            viewer.close()
+          })
+        }
+      })
     },
   }
 }
