@@ -1,27 +1,11 @@
 import { mount } from '@vue/test-utils'
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { defineComponent, h, ref } from 'vue'
 import { runBackGuard } from '@/platform/host/back-guard'
-import {
-  createTestApp,
-  installFakePlatform,
-  mountHost,
-  type FakePlatform,
-  type MountedHost,
-} from '@/platform/testing'
+import { usePageTests } from '@/platform/testing/page-tests'
 import KroPopup from './kro-popup.vue'
 
-let fake: FakePlatform
-let mounted: MountedHost | undefined
-beforeEach(() => {
-  fake = installFakePlatform()
-  createTestApp()
-})
-afterEach(() => {
-  mounted?.wrapper.unmount()
-  mounted = undefined
-  while (runBackGuard());
-})
+const t = usePageTests()
 
 function popup(position: string, show = true) {
   return mount(KroPopup, {
@@ -110,7 +94,7 @@ describe('kro-popup', () => {
       },
     })
     const Plain = defineComponent({ render: () => h('p', 'page') })
-    mounted = await mountHost(fake, {
+    const mounted = await t.mount({
       url: 'test/a',
       pages: { 'test/a': Plain, 'test/p': PopupPage, 'test/c': Plain },
     })

@@ -1,28 +1,17 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
 import KroRichText from '@/components/kro-rich-text/kro-rich-text.vue'
-import {
-  createTestApp,
-  installFakePlatform,
-  mountHost,
-  type FakePlatform,
-  type MountedHost,
-} from '@/platform/testing'
+import type { MountedHost } from '@/platform/testing'
+import { usePageTests } from '@/platform/testing/page-tests'
 
-let fake: FakePlatform
+const t = usePageTests()
 let m: MountedHost
 
 async function show(content: string) {
   const Page = defineComponent({ render: () => h(KroRichText, { content }) })
-  m = await mountHost(fake, { url: 'test/rich', pages: { 'test/rich': Page } })
+  m = await t.mount({ url: 'test/rich', pages: { 'test/rich': Page } })
   return m.wrapper.find('.kro-rich-text')
 }
-
-beforeEach(() => {
-  fake = installFakePlatform()
-  createTestApp()
-})
-afterEach(() => m.wrapper.unmount())
 
 describe('kro-rich-text', () => {
   it('opens the viewer over all pictures at the first, whichever was tapped', async () => {
@@ -33,7 +22,7 @@ describe('kro-rich-text', () => {
     expect(pictures).toHaveLength(3)
     expect(pictures[0]!.attributes('style')).toContain('max-width:100%')
     await pictures[2]!.trigger('click')
-    expect(fake.media.previews).toEqual([
+    expect(t.fake.media.previews).toEqual([
       { urls: ['/1.png', '/2.png', '/3.png'], current: '/1.png' },
     ])
   })
@@ -42,13 +31,13 @@ describe('kro-rich-text', () => {
     const text = await show('<p>无图</p><a href="https://elsewhere.example/">外链</a>')
     await text.find('a').trigger('click')
     await m.settle()
-    expect(fake.media.previews).toEqual([])
+    expect(t.fake.media.previews).toEqual([])
     expect(m.stack()).toEqual(['test/rich'])
   })
 
   it('opens an in-app route through the page host', async () => {
     const text = await show('<a href="/pages/system/article/view/view?id=2">隐私政策</a>')
-    fake.http.on('/api/system/article/getInfo', { code: 1, msg: 'x' })
+    t.fake.http.on('/api/system/article/getInfo', { code: 1, msg: 'x' })
     await text.find('a').trigger('click')
     await m.settle()
     expect(m.stack()).toEqual(['test/rich', 'pages/system/article/view/view'])

@@ -1,26 +1,11 @@
 import { flushPromises, mount } from '@vue/test-utils'
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
-import {
-  createTestApp,
-  installFakePlatform,
-  mountHost,
-  TEST_HOME,
-  type FakePlatform,
-  type MountedHost,
-} from '@/platform/testing'
+import { TEST_HOME } from '@/platform/testing'
+import { usePageTests } from '@/platform/testing/page-tests'
 import NavigationBars from './navigation-bars.vue'
 
-let fake: FakePlatform
-let mounted: MountedHost | undefined
-beforeEach(() => {
-  fake = installFakePlatform()
-  createTestApp()
-})
-afterEach(() => {
-  mounted?.wrapper.unmount()
-  mounted = undefined
-})
+const t = usePageTests()
 
 const slots = {
   left: () => h('i', { class: 'my-left' }),
@@ -96,7 +81,7 @@ describe('navigation-bars drawing', () => {
   ])(
     'with a status bar of %spx and fixed %s, sizes the band and the placeholder',
     async (top, fixed) => {
-      fake.device.insets = { top, bottom: 34, left: 0, right: 0 }
+      t.fake.device.insets = { top, bottom: 34, left: 0, right: 0 }
       const w = bar({ fixed, background: '#f4f5f7' })
       await flushPromises()
       expect(w.get('.navigation-bars__status').attributes('style')).toBe(`height: ${top}px;`)
@@ -146,7 +131,7 @@ describe('navigation-bars back arrow', () => {
     ['the first page relaunches home with delta 0 too', [], 'test/p0', ['pages/index/index'], 0],
   ])('%s', async (_, below, page, stack, delta) => {
     const [first, ...rest] = [...below, page]
-    mounted = await mountHost(fake, { url: first, pages })
+    const mounted = await t.mount({ url: first, pages })
     for (const url of rest) await mounted.host.navigateTo({ url: '/' + url })
     await mounted.settle()
 

@@ -1,25 +1,11 @@
 import { flushPromises } from '@vue/test-utils'
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
-import {
-  createTestApp,
-  installFakePlatform,
-  mountHost,
-  type FakePlatform,
-  type MountedHost,
-} from '@/platform/testing'
+import type { MountedHost } from '@/platform/testing'
+import { usePageTests } from '@/platform/testing/page-tests'
 import TabBar from './tab-bar.vue'
 
-let fake: FakePlatform
-let mounted: MountedHost | undefined
-beforeEach(() => {
-  fake = installFakePlatform()
-  createTestApp()
-})
-afterEach(() => {
-  mounted?.wrapper.unmount()
-  mounted = undefined
-})
+const t = usePageTests()
 
 const tabPage = (name: string) =>
   defineComponent({ render: () => h('div', { class: `tab-${name}` }, [h(TabBar, { name })]) })
@@ -37,8 +23,7 @@ const ORDER = ['index', 'train', 'club', 'score', 'my']
 const TEXTS = ['首页', '听默刷', '', '积分', '我的']
 
 async function open(url = 'pages/index/index') {
-  mounted = await mountHost(fake, { url, pages })
-  return mounted
+  return t.mount({ url, pages })
 }
 
 function entries(m: MountedHost) {
@@ -102,7 +87,7 @@ describe('tab-bar', () => {
   })
 
   it('keeps room for the safe area under the entries and in the page', async () => {
-    fake.device.insets = { top: 47, bottom: 34, left: 0, right: 0 }
+    t.fake.device.insets = { top: 47, bottom: 34, left: 0, right: 0 }
     const m = await open()
     await flushPromises()
     const page = m.wrapper.get('[data-route="pages/index/index"]')

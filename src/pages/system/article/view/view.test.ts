@@ -1,25 +1,14 @@
-import { afterEach, beforeEach, expect, it } from 'vitest'
-import {
-  createTestApp,
-  installFakePlatform,
-  mountHost,
-  type FakePlatform,
-  type MountedHost,
-} from '@/platform/testing'
+import { expect, it } from 'vitest'
+import type { MountedHost } from '@/platform/testing'
+import { usePageTests } from '@/platform/testing/page-tests'
 
-let fake: FakePlatform
+const t = usePageTests()
 let m: MountedHost
 const page = () => m.wrapper.find('[data-route="pages/system/article/view/view"]')
 
-beforeEach(() => {
-  fake = installFakePlatform()
-  createTestApp()
-})
-afterEach(() => m.wrapper.unmount())
-
 async function open(reply: unknown, url = 'pages/system/article/view/view?id=1') {
-  fake.http.on('/api/system/article/getInfo', reply)
-  m = await mountHost(fake, { url })
+  t.fake.http.on('/api/system/article/getInfo', reply)
+  m = await t.mount({ url })
 }
 
 it('asks for the article of the route query and shows it with its source and date', async () => {
@@ -32,7 +21,7 @@ it('asks for the article of the route query and shows it with its source and dat
       brand_item: { title: 'Brenvo官方', view_url: '/pages/system/article/view/view?id=9' },
     },
   })
-  expect(fake.http.calls[0]!.url).toBe('https://app.brenvo.test/api/system/article/getInfo?&id=1')
+  expect(t.fake.http.calls[0]!.url).toBe('https://app.brenvo.test/api/system/article/getInfo?&id=1')
   expect(page().find('.article__title').text()).toBe('用户协议')
   expect(page().find('.article__brand').text()).toContain('2025-04-29')
   expect(page().find('.article__content').html()).toContain('<p>第一条</p>')
@@ -55,7 +44,7 @@ it.each([
   await open(reply)
   expect(page().find('.article__title').text()).toBe('')
   expect(page().text()).toContain('详情')
-  expect(fake.ui.lastToast).toMatchObject({ title: msg })
+  expect(t.fake.ui.lastToast).toMatchObject({ title: msg })
 })
 
 it('shows script, handlers and script addresses of the server HTML as harmless text and pictures', async () => {
