@@ -69,3 +69,11 @@ it('registers a new account from the sign-in page and moves on to the home tab',
   await confirmDialog(page, '账号“用户1111”已登陆')
   await waitForRoute(page, 'pages/index/index')
 })
+
+it('starts signed in as a fixture account when a journey asks for it', async () => {
+  const page = await app.open('#/test/pages/secret/secret', { as: 'student' })
+  const secret = await waitForRoute(page, 'test/pages/secret/secret')
+  await expect
+    .poll(() => secret.locator('.test-secret__text').textContent())
+    .toBe('小文同学：已登录，可以浏览')
+})

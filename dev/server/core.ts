@@ -41,10 +41,12 @@ export type Routes = Record<string, Handler>
 /** How a path is told to misbehave. */
 export interface FailSwitch {
   path: string
-  mode: 'code' | 'status' | 'timeout' | 'text'
+  /** "delay" answers as usual, after `ms`. */
+  mode: 'code' | 'status' | 'timeout' | 'text' | 'delay'
   code?: number
   msg?: string
   status?: number
+  ms?: number
   /** How many requests it applies to; absent: until reset. */
   times?: number
 }
@@ -71,6 +73,15 @@ export function createState(): FixtureState {
       password: 'brenvo123',
       nickname: '小文同学',
       token: 'fixture-token-1001',
+      avatar: '',
+    },
+    // A second account, without a school or anything else of its own.
+    {
+      id: 1002,
+      mobile: '13800138001',
+      password: 'brenvo123',
+      nickname: '新同学',
+      token: 'fixture-token-1002',
       avatar: '',
     },
   ]

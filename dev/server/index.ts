@@ -70,6 +70,7 @@ export function createFixtureServer(routes: Routes = allRoutes) {
         res.setHeader('content-type', 'text/html; charset=utf-8')
         return res.end('<html>502 Bad Gateway</html>')
       }
+      if (sw?.mode === 'delay') await new Promise((r) => setTimeout(r, sw.ms ?? 1000))
       if (sw?.mode === 'code') {
         return sendJson(res, 200, { code: sw.code ?? 1, msg: sw.msg ?? '操作失败', data: null })
       }

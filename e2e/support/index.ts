@@ -1,15 +1,39 @@
 import { mkdirSync } from 'node:fs'
+import type { AddressInfo } from 'node:net'
 import { fileURLToPath } from 'node:url'
 import type { Browser, BrowserContext, Locator, Page } from 'playwright-core'
-import { afterAll, afterEach, beforeAll, beforeEach, inject } from 'vitest'
+import { preview, type PreviewServer } from 'vite'
+import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest'
 import type { FailSwitch } from '../../dev/server/core.ts'
 import { launchChromium, phone } from './chromium.mjs'
+import { e2eOutDir } from './global-setup.ts'
 
 export { findChromium, launchChromium, phone } from './chromium.mjs'
 
+const root = fileURLToPath(new URL('../..', import.meta.url))
+let baseUrl = ''
+
+/**
+ * Each journey file serves the built app with a fixture server of its own, so that files
+ * run in parallel without sharing the fixture world's state.
+ */
+async function startServer(): Promise<PreviewServer> {
+  const server = await preview({
+    root,
+    configFile: `${root}/vite.config.ts`,
+    logLevel: 'warn',
+    build: { outDir: e2eOutDir },
+    preview: { host: '127.0.0.1', port: 0, strictPort: true, open: false },
+  })
+  const { port } = server.httpServer.address() as AddressInfo
+  baseUrl = `http://127.0.0.1:${port}`
+  return server
+}
+
 /** The address of the app under test: `appUrl('#/pages/index/index')`. */
 export function appUrl(path = '/'): string {
-  return inject('baseUrl') + (path.startsWith('/') ? path : '/' + path)
+  if (!baseUrl) throw new Error('appUrl(): the app is served from beforeAll of useJourney()')
+  return baseUrl + (path.startsWith('/') ? path : '/' + path)
 }
 
 async function control(path: string, body?: unknown): Promise<unknown> {
@@ -66,6 +90,35 @@ export function addressOf(page: Page): string {
   return decodeURIComponent(url.hash.replace(/^#\/?/, ''))
 }
 
+/** The fixture world's accounts: the student (school 12) and a second one without a school. */
+export const accounts = {
+  student: { mobile: '13800138000', password: 'brenvo123' },
+  second: { mobile: '13800138001', password: 'brenvo123' },
+} as const
+export type AccountName = keyof typeof accounts
+
+export interface OpenOptions {
+  /** Starts the app signed in as this fixture account, as if it had signed in earlier. */
+  as?: AccountName
+}
+
+/**
+ * Signs the account in at the fixture server and stores its user record where the app
+ * keeps it, before any script of the page runs; the app restores it at launch.
+ */
+export async function signInBefore(page: Page, as: AccountName): Promise<void> {
+  const res = await fetch(appUrl('/api/user/user/login'), {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(accounts[as]),
+  })
+  const reply = (await res.json()) as { code: number; data: unknown }
+  if (reply.code !== 0) throw new Error(`fixture sign-in of ${as} refused`)
+  await page.addInitScript((record) => {
+    localStorage.setItem('brenvo:member', JSON.stringify({ value: record }))
+  }, reply.data)
+}
+
 export interface Journey {
   readonly browser: Browser
   /** Uncaught errors of the app's pages in this test; a test fails if any remain. */
@@ -73,7 +126,7 @@ export interface Journey {
   /** A fresh phone page on about:blank in a context of its own; reset fixture server. */
   newPage(): Promise<Page>
   /** A fresh phone page opened at the app's address `path` ("/", "#/pages/index/index"). */
-  open(path?: string): Promise<Page>
+  open(path?: string, options?: OpenOptions): Promise<Page>
 }
 
 /**
@@ -82,14 +135,16 @@ export interface Journey {
  */
 export function useJourney(): Journey {
   let browser: Browser | undefined
+  let server: PreviewServer | undefined
   let contexts: BrowserContext[] = []
   const errors: Error[] = []
 
   beforeAll(async () => {
-    browser = await launchChromium()
+    ;[browser, server] = await Promise.all([launchChromium(), startServer()])
   })
   afterAll(async () => {
     await browser?.close()
+    await server?.close()
   })
   beforeEach(async () => {
     errors.length = 0
@@ -116,8 +171,9 @@ export function useJourney(): Journey {
       page.on('pageerror', (err) => errors.push(err))
       return page
     },
-    async open(path = '/') {
+    async open(path = '/', options = {}) {
       const page = await journey.newPage()
+      if (options.as) await signInBefore(page, options.as)
       await page.goto(appUrl(path))
       await page.locator('.page-host__page').first().waitFor()
       return page

@@ -24,9 +24,9 @@ export const hostRoutes = RouteTable.map((r) => ({
   isEntry: r.isEntry,
 }))
 
-// Pages that only the browser journeys open: src/platform/testing/pages/a/a.vue is route
-// "test/pages/a/a". The production build drops them.
-if (import.meta.env.MODE === 'e2e') {
+// Test pages, for the browser journeys and to try parts by hand in `npm start`:
+// src/platform/testing/pages/a/a.vue is route "test/pages/a/a". The production build drops them.
+if (import.meta.env.MODE === 'e2e' || import.meta.env.DEV) {
   const testFiles = import.meta.glob('/src/platform/testing/pages/**/*.vue')
   for (const [file, load] of Object.entries(testFiles)) {
     const path = 'test/' + file.slice('/src/platform/testing/'.length, -'.vue'.length)
