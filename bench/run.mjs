@@ -213,10 +213,43 @@ async function pageFigures() {
       ['', 'app', 'bare Vue', 'ratio'],
       ['entry page', ms(appMs), ms(bareMs), ratio(appMs, bareMs)],
     ])
+    await browserBenchmarks(browser, appServer.url)
   } finally {
     await browser.close()
     await appServer.close()
     await bareServer.close()
+  }
+}
+
+// --- browser benchmarks ---
+
+/**
+ * bench/<name>.browser.mjs files export `run(tools)` giving rows of {name, value, unit};
+ * they drive the built app (with its fixture server) in Chromium at the same slowdown.
+ */
+async function browserBenchmarks(browser, baseUrl) {
+  const dir = join(root, 'bench')
+  const files = readdirSync(dir)
+    .filter((f) => f.endsWith('.browser.mjs'))
+    .filter((f) => !filters.length || filters.some((w) => f.includes(w)))
+    .sort()
+  const tools = {
+    browser,
+    baseUrl,
+    phone,
+    slowdown: CPU_SLOWDOWN,
+    runs: RUNS,
+    median,
+    /** Median ms from navigating to `path` until `selector` is in the page. */
+    firstRender: (path, selector) => renderTimes(browser, baseUrl + path, selector),
+  }
+  for (const file of files) {
+    console.log(`\n${file}`)
+    const mod = await import(join(dir, file))
+    const rows = await mod.run(tools)
+    const good = Array.isArray(rows) ? rows.filter(isRow) : []
+    if (!good.length) console.log('  run() gave no rows of {name, value, unit}')
+    else table(good.map((r) => [r.name, r.value.toPrecision(3), r.unit]))
   }
 }
 

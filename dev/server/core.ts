@@ -107,3 +107,22 @@ export function sendJson(res: ServerResponse, status: number, body: unknown) {
   res.setHeader('cache-control', 'no-store')
   res.end(JSON.stringify(body))
 }
+
+/** A field of the body or, failing that, the query, as text ("" when absent). */
+export function param(req: FixtureRequest, name: string): string {
+  const value = req.body?.[name] ?? req.query[name]
+  if (typeof value === 'string' || typeof value === 'number') return String(value).trim()
+  return ''
+}
+
+/** One page of a list in the app's list form: `lists`, `page`, `is_over`, `total`. */
+export function pageOf<T>(
+  all: readonly T[],
+  req: FixtureRequest,
+  size = 10,
+  extra: Record<string, unknown> = {},
+): Reply {
+  const page = Math.max(1, Number(param(req, 'page')) || 1)
+  const lists = all.slice((page - 1) * size, page * size)
+  return ok({ lists, page, is_over: page * size >= all.length, total: all.length, ...extra })
+}

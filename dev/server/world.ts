@@ -1,0 +1,75 @@
+import type { FixtureRequest, FixtureState, FixtureUser } from './core.ts'
+
+/**
+ * The ids that tie the fixture world together, so that every module speaks of the same
+ * student, school, banks and books. Module files keep their own records; what two modules
+ * both change (a purchase, the coin balance, the chosen school) lives in `accountOf`.
+ */
+export const WORLD = {
+  /** The signed-in student: user 1001, student record 501, at school 12. */
+  userId: 1001,
+  studentId: 501,
+  schoolId: 12,
+  schoolTitle: '江城理工学院',
+  /** The second account (user 1002) has no school and nothing bought. */
+  secondUserId: 1002,
+} as const
+
+/** What a purchase is of: a question bank, a listening book or a dictation book. */
+export type GoodsKind = 'bank' | 'walkman' | 'copybook'
+
+/** One user's share of the world that several modules read and change. */
+export interface Account {
+  /** 0 while the user has chosen no school. */
+  school_id: number
+  /** Gold coins ("积分" / "金币"), in hundredths. */
+  coins: number
+  /** Cash balance in yuan, in hundredths. */
+  cash: number
+  /** Bought goods by id, each with its expiry as a 10-digit time. */
+  bought: Record<GoodsKind, Record<string, number>>
+  /** Kept favourites (book ids) by kind. */
+  stowed: Record<GoodsKind, number[]>
+}
+
+/** A purchase lasts a year from the fixture's fixed "now" (2026-09-01). */
+export const BOUGHT_UNTIL = 1_819_814_400 // 2027-09-01 00:00 +08:00
+
+function firstAccount(userId: number): Account {
+  const student = userId === WORLD.userId
+  return {
+    school_id: student ? WORLD.schoolId : 0,
+    coins: student ? 268_000 : 0,
+    cash: student ? 1_250 : 0,
+    bought: {
+      bank: student ? { 7982: BOUGHT_UNTIL } : {},
+      walkman: student ? { 17: BOUGHT_UNTIL } : {},
+      copybook: {},
+    },
+    stowed: { bank: [], walkman: [], copybook: [] },
+  }
+}
+
+/** The account of a user, made on first use; kept in the state so a reset renews it. */
+export function accountOf(state: FixtureState, user: FixtureUser): Account {
+  const accounts = (state.data.accounts ??= {}) as Record<string, Account>
+  return (accounts[user.id] ??= firstAccount(user.id))
+}
+
+/** The signed-in user's account, or undefined for a guest. */
+export function accountOfRequest(
+  state: FixtureState,
+  req: FixtureRequest,
+): { user: FixtureUser; account: Account } | undefined {
+  const user = state.userOf(req)
+  return user ? { user, account: accountOf(state, user) } : undefined
+}
+
+/** Whether the user's purchase of an item is valid; its expiry if so. */
+export function boughtUntil(account: Account, kind: GoodsKind, id: number | string): number {
+  return account.bought[kind][String(id)] ?? 0
+}
+
+export function buy(account: Account, kind: GoodsKind, id: number | string): void {
+  account.bought[kind][String(id)] = BOUGHT_UNTIL
+}
