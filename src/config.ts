@@ -49,3 +49,16 @@ export function createAppConfig(env: BuildEnv = import.meta.env): AppConfig {
     orc_url: home + '/wxapi/news/parse',
   }
 }
+
+/** "simulated": both payment channels, each payment confirmed or cancelled in a dialog. */
+export type PayChannelSetting = 'none' | 'simulated'
+
+/**
+ * `VITE_PAY_CHANNEL`: a browser has no payment channel ("none"); the development server and
+ * the journeys' build default to the simulated one.
+ */
+export function payChannelOf(env: BuildEnv = import.meta.env): PayChannelSetting {
+  const value = setting(env, 'VITE_PAY_CHANNEL')
+  if (value) return value === 'simulated' ? 'simulated' : 'none'
+  return env.MODE === 'development' || env.MODE === 'e2e' ? 'simulated' : 'none'
+}

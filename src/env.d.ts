@@ -6,4 +6,5 @@ interface ImportMetaEnv {
   readonly VITE_PLATFORM?: string
   readonly VITE_DEVICE?: string
   readonly VITE_WEIXIN_APPID?: string
+  readonly VITE_PAY_CHANNEL?: string
 }

@@ -1,3 +1,4 @@
+import type { BuyInfo, OrderReply, PayPost } from './pay'
 import type { ListReply, MenuEntry } from './types'
 import { body, defineModule, query, type Fields, type Id, type None } from './util'
 
@@ -44,8 +45,8 @@ export const book = {
     myChooseList: query(),
   }),
   bookBuyApi: group('bookBuy', {
-    getCreateInfo: body<ByBook & { device?: string; [field: string]: unknown }>(),
-    addItem: body<Fields>(),
+    getCreateInfo: body<ByBook & { device?: string; [field: string]: unknown }, BuyInfo>(),
+    addItem: body<PayPost, OrderReply>(),
     myList: body<{ page?: number }, ListReply>(),
   }),
   cardApi: group('card', {

@@ -1,3 +1,4 @@
+import type { OrderCheck } from './pay'
 import { body, defineModule, query, type Id } from './util'
 
 const { base, path, group } = defineModule('/api/userPay/')
@@ -7,7 +8,7 @@ export const userPay = {
   path,
   orderApi: group('order', {
     /** {id} after WeChat pay; {id, update: true, ios_data} after an Apple purchase. */
-    checkPay: body<{ id?: Id; update?: boolean; ios_data?: unknown }, { status?: Id }>(),
+    checkPay: body<OrderCheck, { status?: Id }>(),
     save: body(),
     myList: query(),
     getInfo: query(),

@@ -1,3 +1,4 @@
+import type { BuyInfo, OrderReply, PayPost } from './pay'
 import type { ListReply } from './types'
 import { body, defineModule, query, type Fields, type Id } from './util'
 
@@ -38,8 +39,8 @@ export const Walkman = {
     getInfo: query(),
   }),
   bookBuyApi: group('bookBuy', {
-    getCreateInfo: body<Buy>(),
-    addItem: body<Buy>(),
+    getCreateInfo: body<Buy, BuyInfo>(),
+    addItem: body<PayPost, OrderReply>(),
     myList: body<CatPage, ListReply>(),
     myIndexList: body<CatPage, ListReply>(),
   }),

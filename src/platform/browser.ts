@@ -1,8 +1,11 @@
+import { payChannelOf } from '@/config'
 import { createBrowserDevice } from './device'
 import { createBrowserHttp } from './http'
 import type { Platform } from './index'
 import { createBrowserMedia } from './media'
+import { createBrowserPay, createSimulatedPay } from './pay'
 import { createBrowserPermission } from './permission'
+import { createBrowserScan } from './scan'
 import { createBrowserShare } from './share'
 import { createBrowserStorage } from './storage'
 import { createBrowserTimers } from './timers'
@@ -11,15 +14,18 @@ import { createBrowserWeixin } from './weixin'
 
 /** Every service but the page host, which needs the app's routes. */
 export function createBrowserPlatform(): Omit<Platform, 'host'> {
+  const ui = createBrowserUi()
   return {
     http: createBrowserHttp(),
     storage: createBrowserStorage(),
-    ui: createBrowserUi(),
+    ui,
     device: createBrowserDevice(),
     timers: createBrowserTimers(),
     permission: createBrowserPermission(),
     media: createBrowserMedia(),
     share: createBrowserShare(),
     weixin: createBrowserWeixin(),
+    pay: payChannelOf() === 'simulated' ? createSimulatedPay(ui) : createBrowserPay(),
+    scan: createBrowserScan(),
   }
 }

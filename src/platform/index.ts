@@ -2,7 +2,9 @@ import type { Device } from './device'
 import type { PageHostApi } from './host/host'
 import type { Http } from './http'
 import type { Media } from './media'
+import type { Pay } from './pay'
 import type { Permission } from './permission'
+import type { Scan } from './scan'
 import type { Share } from './share'
 import type { Storage } from './storage'
 import type { Timers } from './timers'
@@ -20,6 +22,8 @@ export interface Platform {
   media: Media
   share: Share
   weixin: Weixin
+  pay: Pay
+  scan: Scan
 }
 
 const installed: Partial<Platform> = {}
@@ -50,6 +54,8 @@ export const permission = service('permission')
 export const media = service('media')
 export const share = service('share')
 export const weixin = service('weixin')
+export const pay = service('pay')
+export const scan = service('scan')
 
 export { onLoad, onShow, onHide, onUnload, useOpener, usePageQuery } from './host/page'
 export type { Query } from './host/url'
@@ -57,3 +63,6 @@ export type { HttpRequestOptions, HttpResponse, HttpError, Header } from './http
 export type { ModalOptions, ModalResult, ToastOptions } from './ui'
 export type { SystemInfo, Rect } from './device'
 export type { TimerId } from './timers'
+export type { AppleChannel, PayChannel, PayFailure, PaymentOptions, WeixinOrderInfo } from './pay'
+export type { ScanResult } from './scan'
+export { isAppleChannel, PAY_CANCEL, PAY_UNSUPPORTED } from './pay'

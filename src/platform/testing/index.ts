@@ -13,13 +13,27 @@ import PageHostView from '../host/PageHost.vue'
 import { FakeDevice } from './fake-device'
 import { FakeHttp } from './fake-http'
 import { FakeMedia } from './fake-media'
+import { FakePay } from './fake-pay'
+import { FakeScan } from './fake-scan'
 import { FakeShare } from './fake-share'
 import { FakeStorage } from './fake-storage'
 import { FakeTimers } from './fake-timers'
 import { FakeUi } from './fake-ui'
 import { FakeWeixin } from './fake-weixin'
 
-export { FakeDevice, FakeHttp, FakeMedia, FakeShare, FakeStorage, FakeTimers, FakeUi, FakeWeixin }
+export {
+  FakeDevice,
+  FakeHttp,
+  FakeMedia,
+  FakePay,
+  FakeScan,
+  FakeShare,
+  FakeStorage,
+  FakeTimers,
+  FakeUi,
+  FakeWeixin,
+}
+export type { FakePayCall, FakePayMethod, FakePayOutcome } from './fake-pay'
 export type { FakeCall, FakeReply } from './fake-http'
 export type { FakeModal } from './fake-ui'
 
@@ -39,6 +53,8 @@ export interface FakePlatform {
   media: FakeMedia
   share: FakeShare
   weixin: FakeWeixin
+  pay: FakePay
+  scan: FakeScan
   /** What went to the log channel. */
   logs: LogLine[]
   /** Development notes of the page host (routes that opened nothing). */
@@ -65,6 +81,8 @@ export function installFakePlatform(): FakePlatform {
     media: new FakeMedia(),
     share: new FakeShare(),
     weixin: new FakeWeixin(),
+    pay: new FakePay(),
+    scan: new FakeScan(),
     logs,
     hostLogs: [],
   }
