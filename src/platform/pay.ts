@@ -87,6 +87,8 @@ export function createSimulatedPay(ui: Ui): Pay {
     getProviders: () => Promise.resolve([{ id: 'wxpay' }, apple]),
     async requestPayment({ provider, orderInfo }) {
       const label = LABELS[provider] ?? provider
+      // A platform's payment sheet covers the app; the masked loading under it would take its taps.
+      ui.hideLoading()
       const res = await ui.showModal({
         title: '模拟支付',
         content: `${label}（${provider}）`,
