@@ -8,6 +8,7 @@ import { createBrowserStorage } from './storage'
 import { createBrowserTimers } from './timers'
 import { createBrowserUi } from './browser-ui'
 import { createBrowserWeixin } from './weixin'
+import { createBrowserAudio } from './audio'
 
 /** Every service but the page host, which needs the app's routes. */
 export function createBrowserPlatform(): Omit<Platform, 'host'> {
@@ -21,5 +22,6 @@ export function createBrowserPlatform(): Omit<Platform, 'host'> {
     media: createBrowserMedia(),
     share: createBrowserShare(),
     weixin: createBrowserWeixin(),
+    audio: createBrowserAudio(),
   }
 }

@@ -8,6 +8,7 @@ import type { Storage } from './storage'
 import type { Timers } from './timers'
 import type { Ui } from './ui'
 import type { Weixin } from './weixin'
+import type { Audio } from './audio'
 
 export interface Platform {
   host: PageHostApi
@@ -20,6 +21,7 @@ export interface Platform {
   media: Media
   share: Share
   weixin: Weixin
+  audio: Audio
 }
 
 const installed: Partial<Platform> = {}
@@ -50,6 +52,7 @@ export const permission = service('permission')
 export const media = service('media')
 export const share = service('share')
 export const weixin = service('weixin')
+export const audio = service('audio')
 
 export { onLoad, onShow, onHide, onUnload, useOpener, usePageQuery } from './host/page'
 export type { Query } from './host/url'
@@ -57,3 +60,4 @@ export type { HttpRequestOptions, HttpResponse, HttpError, Header } from './http
 export type { ModalOptions, ModalResult, ToastOptions } from './ui'
 export type { SystemInfo, Rect } from './device'
 export type { TimerId } from './timers'
+export type { AudioEvent, AudioHandler, AudioPlayer } from './audio'

@@ -18,8 +18,10 @@ import { FakeStorage } from './fake-storage'
 import { FakeTimers } from './fake-timers'
 import { FakeUi } from './fake-ui'
 import { FakeWeixin } from './fake-weixin'
+import { FakeAudio } from './fake-audio'
 
 export { FakeDevice, FakeHttp, FakeMedia, FakeShare, FakeStorage, FakeTimers, FakeUi, FakeWeixin }
+export { FakeAudio, FakeAudioPlayer } from './fake-audio'
 export type { FakeCall, FakeReply } from './fake-http'
 export type { FakeModal } from './fake-ui'
 
@@ -39,6 +41,7 @@ export interface FakePlatform {
   media: FakeMedia
   share: FakeShare
   weixin: FakeWeixin
+  audio: FakeAudio
   /** What went to the log channel. */
   logs: LogLine[]
   /** Development notes of the page host (routes that opened nothing). */
@@ -65,6 +68,7 @@ export function installFakePlatform(): FakePlatform {
     media: new FakeMedia(),
     share: new FakeShare(),
     weixin: new FakeWeixin(),
+    audio: new FakeAudio(),
     logs,
     hostLogs: [],
   }
