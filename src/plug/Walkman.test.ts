@@ -40,18 +40,37 @@ describe('gradeToList', () => {
       'a tree: pre-order, a node before its children',
       node(1, 60, [node(2, 30, [node(4, 20)]), node(3, 45)]),
       0,
-      [[1, 0], [2, 60], [4, 90], [3, 110]],
+      [
+        [1, 0],
+        [2, 60],
+        [4, 90],
+        [3, 110],
+      ],
       155,
     ],
     ['a leaf', node(1, 75), 0, [[1, 0]], 75],
     ['an empty son_lists', node(1, 10, []), 0, [[1, 0]], 10],
     ['son_lists that is no list', node(1, 10, { 0: node(2, 5) }), 0, [[1, 0]], 10],
-    ['a start total shifts every row', node(1, 60, [node(2, 30)]), 100, [[1, 100], [2, 160]], 190],
+    [
+      'a start total shifts every row',
+      node(1, 60, [node(2, 30)]),
+      100,
+      [
+        [1, 100],
+        [2, 160],
+      ],
+      190,
+    ],
     [
       'numeric texts count, unreadable durations are 0',
       node(1, '30', [node(2, undefined), node(3, 'abc'), node(4, '12.5')]),
       0,
-      [[1, 0], [2, 30], [3, 30], [4, 30]],
+      [
+        [1, 0],
+        [2, 30],
+        [3, 30],
+        [4, 30],
+      ],
       42.5,
     ],
   ])('%s', (_, tree, start, at, total) => {
@@ -66,9 +85,20 @@ describe('gradeToList', () => {
 
 describe('getNow', () => {
   const trees: ChapterNode[] = [
-    { id: 1, title: 'A', son_lists: [{ id: 7, title: 'first 7' }, { id: 3, title: 'C' }] },
+    {
+      id: 1,
+      title: 'A',
+      son_lists: [
+        { id: 7, title: 'first 7' },
+        { id: 3, title: 'C' },
+      ],
+    },
     { id: 7, title: 'second 7' },
-    { id: 4, title: 'D', son_lists: [{ id: 5, title: 'E', son_lists: [{ id: 9, title: 'deep' }] }] },
+    {
+      id: 4,
+      title: 'D',
+      son_lists: [{ id: 5, title: 'E', son_lists: [{ id: 9, title: 'deep' }] }],
+    },
   ]
   it.each([
     [7, 'first 7'],
@@ -116,7 +146,10 @@ const chapter = (id: number, duration: number | string = 100) => ({
 async function load(id: number, duration: number | string = 100) {
   api.startPlay(undefined, { id })
   await flushPromises()
-  answer(waiting().find((c) => c.query.id === String(id)), chapter(id, duration))
+  answer(
+    waiting().find((c) => c.query.id === String(id)),
+    chapter(id, duration),
+  )
   await flushPromises()
   return fake.audio.current!
 }

@@ -64,7 +64,8 @@ const HISTORY_MAX = 50
 
 /** `play_id` 0 (or nothing) means no chapter is loaded. */
 function isLoaded(id: unknown): boolean {
-  return id !== undefined && id !== null && id !== '' && id !== 0 && !sameId(id, 0)
+  const v = idValue(id)
+  return v !== undefined && v !== 0
 }
 
 function isRecord(value: unknown): value is Record<string, unknown> {
@@ -82,21 +83,20 @@ export function toSeconds(value: unknown): number {
   return Number.isFinite(n) ? n : 0
 }
 
+/** An id as a value: a numeric text is its number; absent, empty and unreadable ids are none. */
+function idValue(v: unknown): number | string | undefined {
+  if (typeof v === 'number') return Number.isFinite(v) ? v : undefined
+  if (typeof v !== 'string') return undefined
+  const text = v.trim()
+  if (text === '') return undefined
+  const n = Number(text)
+  return Number.isNaN(n) ? text : n
+}
+
 /** Ids compare by value: the text "7" is the number 7. Absent and empty ids match nothing. */
 export function sameId(a: unknown, b: unknown): boolean {
-  const key = (v: unknown) =>
-    typeof v === 'number'
-      ? Number.isFinite(v)
-        ? String(v)
-        : ''
-      : typeof v === 'string'
-        ? v.trim()
-        : ''
-  const ka = key(a)
-  const kb = key(b)
-  if (ka === '' || kb === '') return false
-  if (ka === kb) return true
-  return Number(ka) === Number(kb) && !Number.isNaN(Number(ka))
+  const va = idValue(a)
+  return va !== undefined && va === idValue(b)
 }
 
 /** "<" before a digit is a comparison in running text, not a tag: keep it visible. */
@@ -138,14 +138,19 @@ export function getNow(
   trees: readonly ChapterNode[] | null | undefined,
   id: unknown,
 ): ChapterNode | undefined {
-  if (!Array.isArray(trees)) return undefined
-  for (const node of trees) {
-    if (!isNode(node)) continue
-    if (sameId(node.id, id)) return node
-    const hit = getNow(childrenOf(node), id)
-    if (hit) return hit
+  const target = idValue(id)
+  if (target === undefined) return undefined
+  const find = (list: unknown): ChapterNode | undefined => {
+    if (!Array.isArray(list)) return undefined
+    for (const node of list) {
+      if (!isNode(node)) continue
+      if (idValue(node.id) === target) return node
+      const hit = find(node.son_lists)
+      if (hit) return hit
+    }
+    return undefined
   }
-  return undefined
+  return find(trees)
 }
 
 function isHistoryEntry(value: unknown): value is HistoryEntry {
