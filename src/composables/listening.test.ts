@@ -52,8 +52,6 @@ const answerAudio = (call: FakeCall) =>
 
 async function open({ answer = true } = {}) {
   order = []
-  api.unsetAudioModel()
-  t.fake.logs.length = 0
   if (answer) t.fake.http.handle(answerAudio)
   const m = await t.mount({
     url: 'test/listen/a',

@@ -25,7 +25,7 @@ export interface AudioPlayer {
   off(event: AudioEvent, handler: AudioHandler): void
 }
 
-export interface Audio {
+export interface AudioService {
   createAudio(): AudioPlayer
   /** Whether the app's element is playing, whoever holds it. */
   isPlaying(): boolean
@@ -82,7 +82,7 @@ export class AudioHandlers {
  * The service over one element for the app's life: a new element may need a fresh tap
  * before the browser lets it play, so every object reuses the first one.
  */
-export function createElementAudio(makeElement: () => AudioElement): Audio {
+export function createElementAudio(makeElement: () => AudioElement): AudioService {
   let element: AudioElement | undefined
   let current: ElementPlayer | undefined
   // The pause that `stop` causes arrives later as an event; it is not reported.
@@ -200,7 +200,7 @@ function unload(el: AudioElement) {
   el.load()
 }
 
-export function createBrowserAudio(): Audio {
+export function createBrowserAudio(): AudioService {
   return createElementAudio(() => {
     const el = new window.Audio()
     el.preload = 'auto'

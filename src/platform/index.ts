@@ -8,7 +8,7 @@ import type { Storage } from './storage'
 import type { Timers } from './timers'
 import type { Ui } from './ui'
 import type { Weixin } from './weixin'
-import type { Audio } from './audio'
+import type { AudioService } from './audio'
 
 export interface Platform {
   host: PageHostApi
@@ -21,7 +21,7 @@ export interface Platform {
   media: Media
   share: Share
   weixin: Weixin
-  audio: Audio
+  audio: AudioService
 }
 
 const installed: Partial<Platform> = {}

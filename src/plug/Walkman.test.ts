@@ -16,10 +16,6 @@ const api = Walkman.articleApi
 beforeEach(() => {
   fake = installFakePlatform()
   createTestApp()
-  api.unsetAudioModel()
-  api.play_url = ''
-  api.play_duration = 0
-  fake.logs.length = 0
 })
 
 afterEach(() => {

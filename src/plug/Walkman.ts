@@ -284,6 +284,13 @@ const player_ = shallowReactive({
   },
 })
 
+/** Forgets the player without touching it: a fresh start, as in tests with a new fake platform. */
+export function resetPlayer(): void {
+  generation++
+  durationPending = false
+  Object.assign(player_, { play_id: 0, play_url: '', play_duration: 0, play_audio: null })
+}
+
 /** The listening library: its server groups, the one player, chapter trees and the history. */
 export const Walkman = {
   ...groups,

@@ -1,6 +1,6 @@
 import {
   AudioHandlers,
-  type Audio,
+  type AudioService,
   type AudioEvent,
   type AudioHandler,
   type AudioPlayer,
@@ -128,7 +128,7 @@ export class FakeAudioPlayer implements AudioPlayer {
 }
 
 /** The audio service of tests: one live object at a time, as in the browser. */
-export class FakeAudio implements Audio {
+export class FakeAudio implements AudioService {
   /** Every object made, oldest first. */
   readonly created: FakeAudioPlayer[] = []
   /** What `play()` rejects with while set. */

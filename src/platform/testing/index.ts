@@ -4,6 +4,7 @@ import { App, setApp } from '@/App'
 import { createAppConfig, type BuildEnv } from '@/config'
 import { appGlobals } from '@/globals'
 import { setLogChannel, type LogLevel } from '@/log'
+import { resetPlayer } from '@/plug/Walkman'
 import { request } from '@/request'
 import { installPlatform } from '../index'
 import { createMemoryHistory, type MemoryHistory } from '../host/history'
@@ -75,6 +76,8 @@ export function installFakePlatform(): FakePlatform {
   installPlatform(fake)
   // Requests of an earlier test never answer: none may be shared with this one.
   request.reset()
+  // The one player of the app belonged to the fakes of the test before.
+  resetPlayer()
   setLogChannel((level, place, ...values) => logs.push({ level, place, values }))
   return fake
 }
