@@ -108,6 +108,41 @@ export function sendJson(res: ServerResponse, status: number, body: unknown) {
   res.end(JSON.stringify(body))
 }
 
+/**
+ * A file body, with the byte ranges that media elements ask for: a "Range" request gets
+ * 206 and the part it names, an unsatisfiable one 416.
+ */
+export function sendBytes(req: IncomingMessage, res: ServerResponse, body: Buffer, type: string) {
+  res.setHeader('content-type', type)
+  res.setHeader('accept-ranges', 'bytes')
+  res.setHeader('cache-control', 'no-cache')
+  const range = /^bytes=(\d*)-(\d*)$/.exec(req.headers.range ?? '')
+  if (!range || (range[1] === '' && range[2] === '')) {
+    res.setHeader('content-length', body.length)
+    return res.end(req.method === 'HEAD' ? undefined : body)
+  }
+  const size = body.length
+  let start: number
+  let end: number
+  if (range[1] === '') {
+    // "bytes=-500": the last 500 bytes.
+    start = Math.max(0, size - Number(range[2]))
+    end = size - 1
+  } else {
+    start = Number(range[1])
+    end = range[2] === '' ? size - 1 : Math.min(Number(range[2]), size - 1)
+  }
+  if (start >= size || start > end) {
+    res.statusCode = 416
+    res.setHeader('content-range', `bytes */${size}`)
+    return res.end()
+  }
+  res.statusCode = 206
+  res.setHeader('content-range', `bytes ${start}-${end}/${size}`)
+  res.setHeader('content-length', end - start + 1)
+  res.end(req.method === 'HEAD' ? undefined : body.subarray(start, end + 1))
+}
+
 /** A field of the body or, failing that, the query, as text ("" when absent). */
 export function param(req: FixtureRequest, name: string): string {
   const value = req.body?.[name] ?? req.query[name]

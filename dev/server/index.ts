@@ -3,12 +3,14 @@ import type { Plugin } from 'vite'
 import {
   createState,
   readBody,
+  sendBytes,
   sendJson,
   type FailSwitch,
   type FixtureRequest,
   type Routes,
 } from './core.ts'
 import { iconResponse } from './icons.ts'
+import { audioFile } from './api/walkman.ts'
 import { routes as allRoutes } from './routes.ts'
 
 type Next = (err?: unknown) => void
@@ -55,6 +57,10 @@ export function createFixtureServer(routes: Routes = allRoutes) {
         res.setHeader('content-type', icon.type)
         res.setHeader('cache-control', 'no-cache')
         return res.end(icon.body)
+      }
+      if (path.startsWith('/upload/audio/')) {
+        const wav = audioFile(decodeURIComponent(path.slice('/upload/audio/'.length)))
+        return wav ? sendBytes(req, res, wav, 'audio/wav') : next()
       }
       const handler = routes[path]
       if (!handler) {

@@ -17,6 +17,7 @@ type BookInfo = {
 
 const { base, path, group } = defineModule('/tarnik/api/walkman/')
 
+/** The server groups; pages take `Walkman` of `@/plug/Walkman`, which adds the player, trees and history. */
 export const Walkman = {
   base,
   path,

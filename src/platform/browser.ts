@@ -11,6 +11,7 @@ import { createBrowserStorage } from './storage'
 import { createBrowserTimers } from './timers'
 import { createBrowserUi } from './browser-ui'
 import { createBrowserWeixin } from './weixin'
+import { createBrowserAudio } from './audio'
 
 /** Every service but the page host, which needs the app's routes. */
 export function createBrowserPlatform(): Omit<Platform, 'host'> {
@@ -27,5 +28,6 @@ export function createBrowserPlatform(): Omit<Platform, 'host'> {
     weixin: createBrowserWeixin(),
     pay: payChannelOf() === 'simulated' ? createSimulatedPay(ui) : createBrowserPay(),
     scan: createBrowserScan(),
+    audio: createBrowserAudio(),
   }
 }

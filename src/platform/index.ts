@@ -10,6 +10,7 @@ import type { Storage } from './storage'
 import type { Timers } from './timers'
 import type { Ui } from './ui'
 import type { Weixin } from './weixin'
+import type { AudioService } from './audio'
 
 export interface Platform {
   host: PageHostApi
@@ -24,6 +25,7 @@ export interface Platform {
   weixin: Weixin
   pay: Pay
   scan: Scan
+  audio: AudioService
 }
 
 const installed: Partial<Platform> = {}
@@ -56,6 +58,7 @@ export const share = service('share')
 export const weixin = service('weixin')
 export const pay = service('pay')
 export const scan = service('scan')
+export const audio = service('audio')
 
 export { onLoad, onShow, onHide, onUnload, useOpener, usePageQuery } from './host/page'
 export type { Query } from './host/url'
@@ -66,3 +69,4 @@ export type { TimerId } from './timers'
 export type { AppleChannel, PayChannel, PayFailure, PaymentOptions, WeixinOrderInfo } from './pay'
 export type { ScanResult } from './scan'
 export { isAppleChannel, PAY_CANCEL, PAY_UNSUPPORTED } from './pay'
+export type { AudioEvent, AudioHandler, AudioPlayer } from './audio'

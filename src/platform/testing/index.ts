@@ -4,6 +4,7 @@ import { App, setApp } from '@/App'
 import { createAppConfig, type BuildEnv } from '@/config'
 import { appGlobals } from '@/globals'
 import { setLogChannel, type LogLevel } from '@/log'
+import { resetPlayer } from '@/plug/Walkman'
 import { request } from '@/request'
 import { installPlatform } from '../index'
 import { createMemoryHistory, type MemoryHistory } from '../host/history'
@@ -20,6 +21,7 @@ import { FakeStorage } from './fake-storage'
 import { FakeTimers } from './fake-timers'
 import { FakeUi } from './fake-ui'
 import { FakeWeixin } from './fake-weixin'
+import { FakeAudio } from './fake-audio'
 
 export {
   FakeDevice,
@@ -34,6 +36,7 @@ export {
   FakeWeixin,
 }
 export type { FakePayCall, FakePayMethod, FakePayOutcome } from './fake-pay'
+export { FakeAudio, FakeAudioPlayer } from './fake-audio'
 export type { FakeCall, FakeReply } from './fake-http'
 export type { FakeModal } from './fake-ui'
 
@@ -55,6 +58,7 @@ export interface FakePlatform {
   weixin: FakeWeixin
   pay: FakePay
   scan: FakeScan
+  audio: FakeAudio
   /** What went to the log channel. */
   logs: LogLine[]
   /** Development notes of the page host (routes that opened nothing). */
@@ -83,12 +87,15 @@ export function installFakePlatform(): FakePlatform {
     weixin: new FakeWeixin(),
     pay: new FakePay(),
     scan: new FakeScan(),
+    audio: new FakeAudio(),
     logs,
     hostLogs: [],
   }
   installPlatform(fake)
   // Requests of an earlier test never answer: none may be shared with this one.
   request.reset()
+  // The one player of the app belonged to the fakes of the test before.
+  resetPlayer()
   setLogChannel((level, place, ...values) => logs.push({ level, place, values }))
   return fake
 }
