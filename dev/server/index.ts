@@ -9,6 +9,7 @@ import {
   type Routes,
 } from './core.ts'
 import { iconResponse } from './icons.ts'
+import { pictureResponse } from './pictures.ts'
 import { routes as allRoutes } from './routes.ts'
 
 type Next = (err?: unknown) => void
@@ -55,6 +56,12 @@ export function createFixtureServer(routes: Routes = allRoutes) {
         res.setHeader('content-type', icon.type)
         res.setHeader('cache-control', 'no-cache')
         return res.end(icon.body)
+      }
+      const picture = pictureResponse(path)
+      if (picture) {
+        res.setHeader('content-type', picture.type)
+        res.setHeader('cache-control', 'no-cache')
+        return res.end(picture.body)
       }
       const handler = routes[path]
       if (!handler) {
