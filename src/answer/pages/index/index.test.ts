@@ -117,7 +117,7 @@ describe('answer library home', () => {
 
   it('fetches for a panel without entries and keeps the row when a later fetch is refused', async () => {
     const index = structuredClone(INDEX)
-    index.data.cat_lists[0]!.son_lists[1] = { id: 12, title: '高等数学', son_lists: [] }
+    index.data.cat_lists[0]!.son_lists![1] = { id: 12, title: '高等数学', son_lists: [] }
     let refuse = false
     await open(index, () =>
       refuse
