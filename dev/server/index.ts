@@ -11,6 +11,7 @@ import {
 } from './core.ts'
 import { iconResponse } from './icons.ts'
 import { audioFile } from './api/walkman.ts'
+import { pictureResponse } from './pictures.ts'
 import { routes as allRoutes } from './routes.ts'
 
 type Next = (err?: unknown) => void
@@ -61,6 +62,12 @@ export function createFixtureServer(routes: Routes = allRoutes) {
       if (path.startsWith('/upload/audio/')) {
         const wav = audioFile(decodeURIComponent(path.slice('/upload/audio/'.length)))
         return wav ? sendBytes(req, res, wav, 'audio/wav') : next()
+      }
+      const picture = pictureResponse(path)
+      if (picture) {
+        res.setHeader('content-type', picture.type)
+        res.setHeader('cache-control', 'no-cache')
+        return res.end(picture.body)
       }
       const handler = routes[path]
       if (!handler) {

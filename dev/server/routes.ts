@@ -1,4 +1,5 @@
 import type { Routes } from './core.ts'
+import { routes as answer } from './api/answer.ts'
 import { routes as fixture } from './api/fixture.ts'
 import { routes as pay } from './api/pay.ts'
 import { routes as system } from './api/system.ts'
@@ -12,4 +13,5 @@ export const routes: Routes = {
   ...user,
   ...pay,
   ...walkman,
+  ...answer,
 }

@@ -1,0 +1,16 @@
+import { answerPicture } from './api/answer.ts'
+
+// Server pictures beside the icons (covers, figures in answers), drawn by the module that
+// owns them; the name is what follows the folder.
+const folders: Record<string, (name: string) => string | null> = {
+  '/upload/answer/': answerPicture,
+}
+
+export function pictureResponse(path: string): { type: string; body: string } | null {
+  for (const [folder, draw] of Object.entries(folders)) {
+    if (!path.startsWith(folder)) continue
+    const body = draw(decodeURIComponent(path.slice(folder.length)))
+    return body ? { type: 'image/svg+xml', body } : null
+  }
+  return null
+}
