@@ -10,6 +10,7 @@ import {
 } from './core.ts'
 import { iconResponse } from './icons.ts'
 import { routes as allRoutes } from './routes.ts'
+import { uploadResponse } from './uploads.ts'
 
 type Next = (err?: unknown) => void
 
@@ -55,6 +56,13 @@ export function createFixtureServer(routes: Routes = allRoutes) {
         res.setHeader('content-type', icon.type)
         res.setHeader('cache-control', 'no-cache')
         return res.end(icon.body)
+      }
+      if (path.startsWith('/upload/image/')) {
+        const picture = uploadResponse(path.slice('/upload/image/'.length))
+        if (!picture) return next()
+        res.setHeader('content-type', picture.type)
+        res.setHeader('cache-control', 'no-cache')
+        return res.end(picture.body)
       }
       const handler = routes[path]
       if (!handler) {
