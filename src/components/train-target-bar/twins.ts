@@ -28,7 +28,7 @@ export const TWINS: Record<TwinKind, TwinTarget> = {
     myList: (cb) => school.certificateApi.myList(cb),
     getSelectList: (cb) => school.certificateApi.getSelectList(cb),
     save: (cb, ids) => school.certificateApi.updateItem(cb, { certificate_id: ids }),
-    // The bank goes under `id` here, as the type page has always been handed it.
+    // This card hands the bank over as `id`; the other three send `book_id`.
     link: (group, course) =>
       bankTypeUrl('certificate', [
         ['certificate_id', group.id],
