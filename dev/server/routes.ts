@@ -3,6 +3,7 @@ import { routes as answer } from './api/answer.ts'
 import { routes as fixture } from './api/fixture.ts'
 import { routes as pay } from './api/pay.ts'
 import { routes as system } from './api/system.ts'
+import { routes as train } from './api/train.ts'
 import { routes as user } from './api/user.ts'
 import { routes as walkman } from './api/walkman.ts'
 
@@ -14,4 +15,5 @@ export const routes: Routes = {
   ...pay,
   ...walkman,
   ...answer,
+  ...train,
 }

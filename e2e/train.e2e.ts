@@ -1,0 +1,76 @@
+import { expect, it } from 'vitest'
+import { appUrl, screenshot, useJourney, waitForRoute } from './support'
+
+const app = useJourney()
+const ROUTE = 'pages/train/index/index'
+
+it('sets the year and the certificates of the signed-in student, and the cards follow', async () => {
+  const page = await app.open('#/' + ROUTE, { as: 'student' })
+  const index = await waitForRoute(page, ROUTE)
+  await index.getByText('江城理工学院').waitFor()
+  const headings = index.locator('.train-card__heading')
+  await expect
+    .poll(() => headings.allTextContents())
+    .toEqual(['期末考试', '证书', '考公考编', '升学'])
+  await index.getByText('四级历年真题').waitFor()
+  await index.getByText('计算机技术（专硕）').waitFor()
+  await screenshot(page, 'train-index')
+
+  // Another year: saved, and the index and its cards load again.
+  await index.locator('.train-index__level').click()
+  await index.locator('.van-picker-column').first().getByText('2024级').click()
+  await index.locator('.van-picker__confirm').click()
+  await index.getByText('2024级本科').waitFor()
+  await index.getByText('四级历年真题').waitFor()
+
+  // A toggle dismissed is forgotten; a toggle confirmed is saved and shows as a tab.
+  const certificates = index.locator('.train-target-bar').first()
+  const sheet = index.locator('.school-select-sheet')
+  await certificates.locator('.train-card__head .school-target-select__trigger').click()
+  await sheet.getByText('英语六级').click()
+  await expect
+    .poll(() => sheet.locator('.school-select-sheet__cell--on').allTextContents())
+    .toContain('英语六级')
+  await sheet.locator('.school-select-sheet__close').click()
+  await sheet.waitFor({ state: 'detached' })
+  await certificates.locator('.train-card__head .school-target-select__trigger').click()
+  await expect
+    .poll(() => sheet.locator('.school-select-sheet__cell--on').allTextContents())
+    .toEqual(['英语四级', '计算机二级'])
+  await sheet.getByText('英语六级').click()
+  await screenshot(page, 'train-certificate-sheet')
+  await sheet.getByRole('button', { name: '确认' }).click()
+  await sheet.waitFor({ state: 'detached' })
+  await expect
+    .poll(() => certificates.locator('.train-card__tab').allTextContents())
+    .toEqual(['英语四级', '计算机二级', '英语六级'])
+  await screenshot(page, 'train-index-saved')
+})
+
+it('opens without cards for a student without a school, and shows them once a school is set', async () => {
+  const page = await app.open('#/' + ROUTE, { as: 'second' })
+  const index = await waitForRoute(page, ROUTE)
+  await index.getByText('选择学校').waitFor()
+  await index.getByText('2025级选择专本').waitFor()
+  expect(await index.locator('.train-card').count()).toBe(0)
+  await screenshot(page, 'train-index-no-school')
+
+  // The school picker saves the school on the server; here the server is told directly.
+  const token = await page.evaluate(
+    () =>
+      (JSON.parse(localStorage.getItem('brenvo:member') ?? '{}') as { value: { token: string } })
+        .value.token,
+  )
+  const res = await fetch(appUrl('/tarnik/api/school/student/updateItem'), {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', token },
+    body: JSON.stringify({ school_id: 12 }),
+  })
+  expect(await res.json()).toMatchObject({ code: 0 })
+  await page.reload()
+  const again = await waitForRoute(page, ROUTE)
+  await again.getByText('江城理工学院').waitFor()
+  await again.getByText('选择专业').waitFor()
+  await expect.poll(() => again.locator('.train-card').count()).toBe(4)
+  await screenshot(page, 'train-index-school-set')
+})
