@@ -1,7 +1,12 @@
-import type { Routes } from './core.ts'
+import type { Files, Routes } from './core.ts'
 import { routes as fixture } from './api/fixture.ts'
+import { files as schoolFiles, routes as school } from './api/school.ts'
 import { routes as system } from './api/system.ts'
+import { routes as upload } from './api/upload.ts'
 import { routes as user } from './api/user.ts'
 
 /** Every path the fixture server answers; each module adds its own. */
-export const routes: Routes = { ...fixture, ...system, ...user }
+export const routes: Routes = { ...fixture, ...system, ...user, ...school, ...upload }
+
+/** Fixed files the fixture server serves, by path. */
+export const files: Files = { ...schoolFiles }

@@ -13,13 +13,24 @@ import PageHostView from '../host/PageHost.vue'
 import { FakeDevice } from './fake-device'
 import { FakeHttp } from './fake-http'
 import { FakeMedia } from './fake-media'
+import { FakePermission } from './fake-permission'
 import { FakeShare } from './fake-share'
 import { FakeStorage } from './fake-storage'
 import { FakeTimers } from './fake-timers'
 import { FakeUi } from './fake-ui'
 import { FakeWeixin } from './fake-weixin'
 
-export { FakeDevice, FakeHttp, FakeMedia, FakeShare, FakeStorage, FakeTimers, FakeUi, FakeWeixin }
+export {
+  FakeDevice,
+  FakeHttp,
+  FakeMedia,
+  FakePermission,
+  FakeShare,
+  FakeStorage,
+  FakeTimers,
+  FakeUi,
+  FakeWeixin,
+}
 export type { FakeCall, FakeReply } from './fake-http'
 export type { FakeModal } from './fake-ui'
 
@@ -35,7 +46,7 @@ export interface FakePlatform {
   ui: FakeUi
   device: FakeDevice
   timers: FakeTimers
-  permission: { accepted: boolean; privacyAccepted(): boolean }
+  permission: FakePermission
   media: FakeMedia
   share: FakeShare
   weixin: FakeWeixin
@@ -49,12 +60,7 @@ export interface FakePlatform {
 export function installFakePlatform(): FakePlatform {
   const timers = new FakeTimers()
   const logs: LogLine[] = []
-  const permission = {
-    accepted: false,
-    privacyAccepted() {
-      return this.accepted
-    },
-  }
+  const permission = new FakePermission()
   const fake: FakePlatform = {
     http: new FakeHttp(timers),
     storage: new FakeStorage(),
