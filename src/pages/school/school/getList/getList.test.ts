@@ -134,10 +134,21 @@ describe('school picker page', () => {
     expect(m.stack()).toEqual(['test/opener'])
   })
 
-  it('lists page 1 once with a stored tree', async () => {
+  it('lists page 1 once with a stored tree, under "选择地区"', async () => {
     serveList()
     await open()
     expect(rows()).toHaveLength(4)
+    expect(page().find('.school-list__area-title').text()).toBe('选择地区')
+  })
+
+  it('goes back after a change for an opener that passed no handler', async () => {
+    serveList()
+    t.fake.http.on('/tarnik/api/school/student/updateItem', { code: 0, data: STUDENT })
+    m = await t.mount({ url: 'test/opener', pages: { 'test/opener': Blank } })
+    await m.host.navigateTo({ url: `/${ROUTE}` })
+    await m.settle()
+    await tap(0)
+    expect(m.stack()).toEqual(['test/opener'])
   })
 
   it('starts at the route area and shows the chosen areas', async () => {
