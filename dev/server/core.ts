@@ -16,6 +16,14 @@ export interface FixtureRequest {
   headers: IncomingMessage['headers']
   /** The header `token`, or "". */
   token: string
+  /** The body as it came (multipart uploads read it). */
+  raw?: Buffer
+}
+
+/** A file the server serves by its path: pictures of the world, uploaded pictures. */
+export interface ServedFile {
+  type: string
+  body: string | Uint8Array
 }
 
 export interface FixtureUser {
@@ -33,10 +41,14 @@ export interface FixtureState {
   userOf(req: FixtureRequest): FixtureUser | undefined
   /** Per-module scratch state that journeys change (favourites, orders ...). */
   data: Record<string, unknown>
+  /** Files uploaded since the last reset, by path; kept in memory only. */
+  files: Map<string, ServedFile>
 }
 
 export type Handler = (req: FixtureRequest, state: FixtureState) => Reply | Promise<Reply>
 export type Routes = Record<string, Handler>
+/** Fixed files by path (covers and other pictures of the world's records). */
+export type Files = Record<string, ServedFile>
 
 /** How a path is told to misbehave. */
 export interface FailSwitch {
@@ -89,16 +101,27 @@ export function createState(): FixtureState {
     users,
     userOf: (req) => (req.token ? users.find((u) => u.token === req.token) : undefined),
     data: {},
+    files: new Map(),
   }
 }
 
-export function readBody(req: IncomingMessage): Promise<string> {
+export function readRaw(req: IncomingMessage): Promise<Buffer> {
   return new Promise((resolve, reject) => {
     const chunks: Buffer[] = []
     req.on('data', (c: Buffer) => chunks.push(c))
-    req.on('end', () => resolve(Buffer.concat(chunks).toString('utf8')))
+    req.on('end', () => resolve(Buffer.concat(chunks)))
     req.on('error', reject)
   })
+}
+
+export async function readBody(req: IncomingMessage): Promise<string> {
+  return (await readRaw(req)).toString('utf8')
+}
+
+/** The address the request came to: "http://127.0.0.1:4173". */
+export function originOf(req: FixtureRequest): string {
+  const host = req.headers.host
+  return host ? `http://${host}` : ''
 }
 
 export function sendJson(res: ServerResponse, status: number, body: unknown) {

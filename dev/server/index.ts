@@ -4,15 +4,17 @@ import {
   createState,
   readBody,
   sendBytes,
+  readRaw,
   sendJson,
   type FailSwitch,
   type FixtureRequest,
+  type Files,
   type Routes,
 } from './core.ts'
 import { iconResponse } from './icons.ts'
 import { audioFile } from './api/walkman.ts'
 import { pictureResponse } from './pictures.ts'
-import { routes as allRoutes } from './routes.ts'
+import { files as allFiles, routes as allRoutes } from './routes.ts'
 
 type Next = (err?: unknown) => void
 
@@ -20,7 +22,7 @@ type Next = (err?: unknown) => void
  * Stands in for the app's server in `npm start`, `vite preview` and the browser journeys.
  * Not part of the app: it never ships in the build.
  */
-export function createFixtureServer(routes: Routes = allRoutes) {
+export function createFixtureServer(routes: Routes = allRoutes, files: Files = allFiles) {
   let state = createState()
   let switches: FailSwitch[] = []
 
@@ -69,6 +71,12 @@ export function createFixtureServer(routes: Routes = allRoutes) {
         res.setHeader('cache-control', 'no-cache')
         return res.end(picture.body)
       }
+      const file = state.files.get(path) ?? files[path]
+      if (file && req.method !== 'POST') {
+        res.setHeader('content-type', file.type)
+        res.setHeader('cache-control', 'no-cache')
+        return res.end(file.body)
+      }
       const handler = routes[path]
       if (!handler) {
         if (path.startsWith('/api/') || path.startsWith('/tarnik/api/')) {
@@ -87,7 +95,11 @@ export function createFixtureServer(routes: Routes = allRoutes) {
       if (sw?.mode === 'code') {
         return sendJson(res, 200, { code: sw.code ?? 1, msg: sw.msg ?? '操作失败', data: null })
       }
-      const text = req.method === 'POST' ? await readBody(req) : ''
+      const raw = req.method === 'POST' ? await readRaw(req) : undefined
+      const text =
+        raw && !String(req.headers['content-type']).startsWith('multipart/')
+          ? raw.toString('utf8')
+          : ''
       let body: Record<string, unknown> | null = null
       if (text) {
         try {
@@ -104,6 +116,7 @@ export function createFixtureServer(routes: Routes = allRoutes) {
         body,
         headers: req.headers,
         token: typeof token === 'string' ? token : '',
+        raw,
       }
       sendJson(res, 200, await handler(request, state))
     } catch (err) {

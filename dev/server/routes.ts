@@ -1,9 +1,11 @@
-import type { Routes } from './core.ts'
+import type { Files, Routes } from './core.ts'
 import { routes as answer } from './api/answer.ts'
 import { routes as fixture } from './api/fixture.ts'
 import { routes as pay } from './api/pay.ts'
+import { files as schoolFiles, routes as school } from './api/school.ts'
 import { routes as system } from './api/system.ts'
 import { routes as train } from './api/train.ts'
+import { routes as upload } from './api/upload.ts'
 import { routes as user } from './api/user.ts'
 import { routes as walkman } from './api/walkman.ts'
 
@@ -15,5 +17,10 @@ export const routes: Routes = {
   ...pay,
   ...walkman,
   ...answer,
+  ...school,
+  ...upload,
   ...train,
 }
+
+/** Fixed files the fixture server serves, by path. */
+export const files: Files = { ...schoolFiles }

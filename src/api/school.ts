@@ -8,6 +8,14 @@ export interface AreaNode {
   son_lists?: AreaNode[]
 }
 
+/** The school record that replies carry under `school_item`. */
+export interface SchoolSummary {
+  id: Id
+  cover: string
+  title: string
+  area_text?: string
+}
+
 /** A school of the picker list; `son_lists` are its campuses. */
 export interface SchoolEntry {
   id: Id

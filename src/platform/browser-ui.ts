@@ -86,7 +86,11 @@ function openVantActionSheet(options: ActionSheetOptions): Promise<ActionSheetRe
           cancelText: '取消',
           closeOnClickAction: true,
           closeOnPopstate: false,
-          onSelect: (_: unknown, index: number) => (result = { tapIndex: index }),
+          // Answered in the task of the tap: what follows may still open a file chooser.
+          onSelect: (_: unknown, index: number) => {
+            result = { tapIndex: index }
+            resolve(result)
+          },
           onClosed: () => {
             removeGuard()
             app.unmount()

@@ -1,7 +1,9 @@
 import { flushPromises } from '@vue/test-utils'
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { runBackGuard } from './host/back-guard'
+import { tempFiles } from './http'
 import { createBrowserMedia, startIndex } from './media'
+import { usePageTests } from './testing/page-tests'
 
 describe('startIndex', () => {
   const urls = ['a.png', 'b.png', 'c.png']
@@ -50,5 +52,61 @@ describe('browser picture viewer', () => {
     await new Promise((r) => setTimeout(r, 50))
     expect(document.querySelectorAll('.van-image-preview').length).toBe(before)
     expect(runBackGuard()).toBe(false)
+  })
+})
+
+describe('browser picture picking', () => {
+  const t = usePageTests()
+  let opened: HTMLInputElement[] = []
+  beforeEach(() => {
+    opened = []
+    vi.spyOn(HTMLInputElement.prototype, 'click').mockImplementation(function (
+      this: HTMLInputElement,
+    ) {
+      opened.push(this)
+    })
+  })
+
+  function choose(files: File[] | null) {
+    const input = opened[0]!
+    if (files) {
+      Object.defineProperty(input, 'files', { value: files })
+      input.dispatchEvent(new Event('change'))
+    } else {
+      input.dispatchEvent(new Event('cancel'))
+    }
+  }
+
+  it.each([
+    [0, '拍照', 1, { multiple: false, capture: 'environment' }],
+    [1, '从相册选择', 2, { multiple: true, capture: null }],
+  ])('sheet entry %i (%s) opens a picture field for %i', async (tap, _, count, want) => {
+    const result = createBrowserMedia().chooseImage({ count })
+    await flushPromises()
+    expect(t.fake.ui.sheets[0]!.itemList).toEqual(['拍照', '从相册选择'])
+    t.fake.ui.sheets[0]!.answer(tap)
+    await flushPromises()
+    expect(opened[0]!.accept).toBe('image/*')
+    expect(opened[0]!.multiple).toBe(want.multiple)
+    expect(opened[0]!.getAttribute('capture')).toBe(want.capture)
+    const files = ['a', 'b', 'c'].map((n) => new File([n], `${n}.png`, { type: 'image/png' }))
+    choose(files)
+    const res = await result
+    expect('tempFilePaths' in res && res.tempFilePaths.map((p) => tempFiles.get(p))).toEqual(
+      files.slice(0, count),
+    )
+    expect(document.querySelector('input[type=file]')).toBeNull()
+  })
+
+  it.each([
+    ['the sheet', 'sheet'],
+    ['the file chooser', 'chooser'],
+  ])('answers a cancel of %s as a cancel', async (_, where) => {
+    const result = createBrowserMedia().chooseImage()
+    await flushPromises()
+    t.fake.ui.sheets[0]!.answer(where === 'sheet' ? null : 1)
+    await flushPromises()
+    if (where === 'chooser') choose(null)
+    expect(await result).toEqual({ cancel: true })
   })
 })

@@ -1,4 +1,6 @@
 import { addBackGuard } from './host/back-guard'
+import { tempFiles } from './http'
+import { ui } from './index'
 
 /** Pictures: the viewer over a list of addresses. */
 export interface PreviewOptions {
@@ -7,8 +9,56 @@ export interface PreviewOptions {
   current?: string | number
 }
 
+export type ImageSource = 'album' | 'camera'
+
+export interface ChooseImageOptions {
+  /** How many pictures one pick may return; default 1. */
+  count?: number
+  /** Where from; default both, and the user chooses. */
+  sourceType?: ImageSource[]
+}
+
+/** Picked pictures as temporary paths (`http.uploadFile` finds them), or a cancel. */
+export type ChooseImageResult = { tempFilePaths: string[] } | { cancel: true }
+
 export interface Media {
   previewImage(options: PreviewOptions): void
+  chooseImage(options?: ChooseImageOptions): Promise<ChooseImageResult>
+}
+
+export const SOURCE_SHEET = ['拍照', '从相册选择']
+
+export function pickCount(count: unknown): number {
+  const n = Math.floor(Number(count))
+  return Number.isFinite(n) && n > 0 ? n : 1
+}
+
+/**
+ * A hidden file field. It must be opened in the task of the user's tap: a browser opens a
+ * file chooser at no other time.
+ */
+function pickFiles(count: number, source: ImageSource): Promise<ChooseImageResult> {
+  return new Promise((resolve) => {
+    const input = document.createElement('input')
+    input.type = 'file'
+    input.accept = 'image/*'
+    input.multiple = count > 1
+    if (source === 'camera') input.setAttribute('capture', 'environment')
+    input.style.display = 'none'
+    const finish = (result: ChooseImageResult) => {
+      input.remove()
+      resolve(result)
+    }
+    input.addEventListener('change', () => {
+      const files = [...(input.files ?? [])].slice(0, count)
+      finish(
+        files.length ? { tempFilePaths: files.map((f) => tempFiles.add(f)) } : { cancel: true },
+      )
+    })
+    input.addEventListener('cancel', () => finish({ cancel: true }))
+    document.body.appendChild(input)
+    input.click()
+  })
 }
 
 /** Where the viewer starts: an index, the entry with that address, else the first. */
@@ -27,6 +77,19 @@ interface PreviewHandle {
 export function createBrowserMedia(): Media {
   let removeGuard: (() => void) | null = null
   return {
+    async chooseImage(options = {}) {
+      const count = pickCount(options.count)
+      const sources = options.sourceType?.length ? options.sourceType : ['album', 'camera']
+      let source: ImageSource = sources.includes('camera') ? 'camera' : 'album'
+      if (sources.includes('album') && sources.includes('camera')) {
+        // The sheet answers in the task of its tap, so the chooser may still open.
+        const res = await ui.showActionSheet({ itemList: SOURCE_SHEET })
+        if (!('tapIndex' in res)) return { cancel: true }
+        source = res.tapIndex === 0 ? 'camera' : 'album'
+      }
+      return pickFiles(count, source)
+    },
+
     previewImage(options) {
       const images = (options.urls ?? []).filter((u) => typeof u === 'string' && u !== '')
       if (!images.length) return

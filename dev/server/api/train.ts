@@ -10,6 +10,7 @@ import {
   type Routes,
 } from '../core.ts'
 import { accountOf, WORLD, type Account } from '../world.ts'
+import { schoolSummary } from './school.ts'
 
 // The student's study targets: school, year and level, major, certificates, posts and
 // further study, as the training index and its cards read them.
@@ -33,8 +34,9 @@ export const SCHOOLS: Record<number, School> = {
   16: { id: 16, title: '东湖师范大学', cover: '/upload/image/school-16.svg' },
 }
 
-/** A school the picker may offer that this file has no record of. */
-const schoolOf = (id: number): School => SCHOOLS[id] ?? { id, title: `学校${id}`, cover: '' }
+/** A school of the picker's list, or one of the schools for further study above. */
+const schoolOf = (id: number): School =>
+  schoolSummary(id) ?? SCHOOLS[id] ?? { id, title: `学校${id}`, cover: '' }
 
 const YEARS = [2021, 2022, 2023, 2024, 2025].map((y) => ({ id: y, title: `${y}级` }))
 const SCHOOL_TYPES = [
@@ -394,8 +396,8 @@ export const routes: Routes = {
     if (has('school_type') && !titleOf(SCHOOL_TYPES, num('school_type'))) return fail('请选择专本')
     if (has('high_type') && !titleOf(HIGH_TYPES, num('high_type'))) return fail('请选择升学类型')
     if (has('school_major_id') && !majorOf(num('school_major_id'))) return fail('请选择专业')
-    if (has('school_id') && !(Number.isInteger(num('school_id')) && num('school_id') > 0)) {
-      return fail('请选择学校')
+    if (req.body && 'school_id' in req.body && !schoolSummary(num('school_id'))) {
+      return fail('请选择正确的学校')
     }
     if (has('school_id') && num('school_id') !== account.school_id) {
       account.school_id = num('school_id')

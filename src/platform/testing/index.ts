@@ -16,6 +16,7 @@ import { FakeHttp } from './fake-http'
 import { FakeMedia } from './fake-media'
 import { FakePay } from './fake-pay'
 import { FakeScan } from './fake-scan'
+import { FakePermission } from './fake-permission'
 import { FakeShare } from './fake-share'
 import { FakeStorage } from './fake-storage'
 import { FakeTimers } from './fake-timers'
@@ -29,6 +30,7 @@ export {
   FakeMedia,
   FakePay,
   FakeScan,
+  FakePermission,
   FakeShare,
   FakeStorage,
   FakeTimers,
@@ -52,7 +54,7 @@ export interface FakePlatform {
   ui: FakeUi
   device: FakeDevice
   timers: FakeTimers
-  permission: { accepted: boolean; privacyAccepted(): boolean }
+  permission: FakePermission
   media: FakeMedia
   share: FakeShare
   weixin: FakeWeixin
@@ -69,12 +71,7 @@ export interface FakePlatform {
 export function installFakePlatform(): FakePlatform {
   const timers = new FakeTimers()
   const logs: LogLine[] = []
-  const permission = {
-    accepted: false,
-    privacyAccepted() {
-      return this.accepted
-    },
-  }
+  const permission = new FakePermission()
   const fake: FakePlatform = {
     http: new FakeHttp(timers),
     storage: new FakeStorage(),

@@ -1,0 +1,207 @@
+import {
+  ok,
+  originOf,
+  pageOf,
+  param,
+  type Files,
+  type FixtureRequest,
+  type Routes,
+} from '../core.ts'
+import { WORLD } from '../world.ts'
+
+// ---------------------------------------------------------------------------------------
+// Areas and schools: the school picker's region tree and school list.
+// ---------------------------------------------------------------------------------------
+
+interface Area {
+  id: number
+  title: string
+  son_lists?: Area[]
+}
+
+export const AREAS: Area[] = [
+  {
+    id: 1,
+    title: '北京市',
+    son_lists: [
+      { id: 101, title: '海淀区' },
+      { id: 102, title: '朝阳区' },
+    ],
+  },
+  {
+    id: 2,
+    title: '广东省',
+    son_lists: [
+      {
+        id: 201,
+        title: '广州市',
+        son_lists: [
+          { id: 20101, title: '天河区' },
+          { id: 20102, title: '番禺区' },
+        ],
+      },
+      { id: 202, title: '深圳市' },
+    ],
+  },
+  { id: 3, title: '湖北省', son_lists: [{ id: 301, title: '武汉市' }] },
+  { id: 4, title: '上海市' },
+]
+
+/** 1 专科 (vocational), 2 本科 (undergraduate). */
+type SchoolType = 1 | 2
+
+interface School {
+  id: number
+  title: string
+  area_id: number
+  school_type: SchoolType
+  son_lists: Array<{ id: number; title: string }>
+}
+
+const s = (
+  id: number,
+  title: string,
+  area_id: number,
+  school_type: SchoolType,
+  campuses: Array<[number, string]> = [],
+): School => ({
+  id,
+  title,
+  area_id,
+  school_type,
+  son_lists: campuses.map(([cid, ctitle]) => ({ id: cid, title: ctitle })),
+})
+
+// Campus ids (from 101) never meet school ids.
+export const SCHOOLS: School[] = [
+  s(1, '京华大学', 101, 2, [
+    [101, '海淀主校区'],
+    [102, '昌平校区'],
+  ]),
+  s(2, '北方理工大学', 101, 2),
+  s(3, '燕园师范学院', 101, 2),
+  s(4, '京西职业技术学院', 101, 1),
+  s(5, '朝阳传媒学院', 102, 2),
+  s(6, '首都商贸职业学院', 102, 1),
+  s(7, '北京工程大学', 102, 2, [
+    [103, '望京校区'],
+    [104, '东坝校区'],
+  ]),
+  s(8, '羊城大学', 20101, 2, [
+    [105, '天河校区'],
+    [106, '番禺校区'],
+  ]),
+  s(9, '南粤师范大学', 20101, 2),
+  s(10, '广州信息职业技术学院', 20101, 1),
+  s(11, '珠江科技学院', 20102, 2),
+  s(13, '岭南艺术职业学院', 20102, 1),
+  s(14, '鹏城大学', 202, 2, [
+    [107, '南山校区'],
+    [108, '龙岗校区'],
+  ]),
+  s(15, '深圳海洋职业学院', 202, 1),
+  s(16, '深港创新学院', 202, 2),
+  s(26, '广东农工职业学院', 2, 1),
+  s(WORLD.schoolId, WORLD.schoolTitle, 301, 2),
+  s(17, '楚天大学', 301, 2, [
+    [109, '武昌校区'],
+    [110, '光谷校区'],
+  ]),
+  s(18, '武汉交通职业学院', 301, 1),
+  s(19, '荆楚医学院', 301, 2),
+  s(20, '汉江财经学院', 301, 2),
+  s(21, '浦江大学', 4, 2, [
+    [111, '徐汇校区'],
+    [112, '闵行校区'],
+  ]),
+  s(22, '申城外国语学院', 4, 2),
+  s(23, '上海航运职业学院', 4, 1),
+  s(24, '东海理工大学', 4, 2),
+  s(25, '海上音乐学院', 4, 2),
+]
+
+/** The areas from the top down to the one with this id; [] when there is none. */
+function areaPath(id: number, list: Area[] = AREAS): Area[] {
+  for (const area of list) {
+    if (area.id === id) return [area]
+    const below = area.son_lists ? areaPath(id, area.son_lists) : []
+    if (below.length) return [area, ...below]
+  }
+  return []
+}
+
+const coverPath = (id: number) => `/upload/image/school/${id}.svg`
+
+const COLOURS = ['#3263fe', '#10b981', '#f97316', '#8b5cf6', '#f43f5e', '#06b6d4', '#eab308']
+
+/** A school's badge of our own: its first character on a coloured round square. */
+function cover(school: School): string {
+  const fill = COLOURS[school.id % COLOURS.length]
+  const char = [...school.title][0] ?? ''
+  return (
+    `<svg xmlns="http://www.w3.org/2000/svg" width="120" height="120" viewBox="0 0 120 120">` +
+    `<rect width="120" height="120" rx="28" fill="${fill}"/>` +
+    `<circle cx="60" cy="60" r="44" fill="none" stroke="#fff" stroke-width="4" opacity=".5"/>` +
+    `<text x="60" y="76" text-anchor="middle" font-size="48" font-weight="700" fill="#fff" ` +
+    `font-family="'Noto Sans CJK SC','PingFang SC',sans-serif">${char}</text></svg>`
+  )
+}
+
+export const files: Files = Object.fromEntries(
+  SCHOOLS.map((school) => [coverPath(school.id), { type: 'image/svg+xml', body: cover(school) }]),
+)
+
+/** The school record of a school or campus id, as replies carry it; undefined when unknown. */
+export function schoolSummary(
+  id: number | string,
+  origin = '',
+): { id: number; cover: string; title: string; area_text: string } | undefined {
+  const n = Number(id)
+  for (const school of SCHOOLS) {
+    const campus = school.son_lists.find((c) => c.id === n)
+    if (school.id !== n && !campus) continue
+    return {
+      id: n,
+      cover: origin + coverPath(school.id),
+      title: campus ? `${school.title}(${campus.title})` : school.title,
+      area_text: areaPath(school.area_id)
+        .map((a) => a.title)
+        .join(' '),
+    }
+  }
+  return undefined
+}
+
+function listEntry(school: School, origin: string) {
+  return {
+    id: school.id,
+    title: school.title,
+    cover: origin + coverPath(school.id),
+    son_lists: school.son_lists,
+  }
+}
+
+function schoolList(req: FixtureRequest) {
+  const areaId = Number(param(req, 'area_id')) || 0
+  const keyword = param(req, 'keyword')
+  const type = Number(param(req, 'school_type')) || 0
+  const origin = originOf(req)
+  // An area holds its sub-areas: a school matches when the area is on its path.
+  const found = SCHOOLS.filter(
+    (school) =>
+      (!areaId || areaPath(school.area_id).some((a) => a.id === areaId)) &&
+      (!keyword ||
+        school.title.includes(keyword) ||
+        school.son_lists.some((c) => c.title.includes(keyword))) &&
+      (!type || school.school_type === type),
+  )
+  return pageOf(
+    found.map((school) => listEntry(school, origin)),
+    req,
+  )
+}
+
+export const routes: Routes = {
+  '/tarnik/api/school/school/getArea': () => ok({ lists: AREAS }),
+  '/tarnik/api/school/school/getList': (req) => schoolList(req),
+}
