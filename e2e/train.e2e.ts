@@ -1,5 +1,5 @@
 import { expect, it } from 'vitest'
-import { appUrl, screenshot, useJourney, waitForRoute } from './support'
+import { screenshot, useJourney, waitForRoute } from './support'
 
 const app = useJourney()
 const ROUTE = 'pages/train/index/index'
@@ -47,27 +47,12 @@ it('sets the year and the certificates of the signed-in student, and the cards f
   await screenshot(page, 'train-index-saved')
 })
 
-it('opens without cards for a student without a school, and shows them once a school is set', async () => {
+it('sends a student without a school to the school picker, and shows the cards once one is picked', async () => {
   const page = await app.open('#/' + ROUTE, { as: 'second' })
-  const index = await waitForRoute(page, ROUTE)
-  await index.getByText('选择学校').waitFor()
-  await index.getByText('2025级选择专本').waitFor()
-  expect(await index.locator('.train-card').count()).toBe(0)
-  await screenshot(page, 'train-index-no-school')
-
-  // The school picker saves the school on the server; here the server is told directly.
-  const token = await page.evaluate(
-    () =>
-      (JSON.parse(localStorage.getItem('brenvo:member') ?? '{}') as { value: { token: string } })
-        .value.token,
-  )
-  const res = await fetch(appUrl('/tarnik/api/school/student/updateItem'), {
-    method: 'POST',
-    headers: { 'content-type': 'application/json', token },
-    body: JSON.stringify({ school_id: 12 }),
-  })
-  expect(await res.json()).toMatchObject({ code: 0 })
-  await page.reload()
+  const picker = await waitForRoute(page, 'pages/school/school/getList/getList')
+  await picker.getByPlaceholder('请输入关键词').fill('江城')
+  const row = picker.locator('.school-list__row').filter({ hasText: '江城理工学院' })
+  await row.first().click()
   const again = await waitForRoute(page, ROUTE)
   await again.getByText('江城理工学院').waitFor()
   await again.getByText('选择专业').waitFor()
