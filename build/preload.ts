@@ -57,7 +57,8 @@ export function preloadScript(routes: Record<string, string[]>): string {
   return (
     '(function(r,f){' +
     `var p=location.hash.replace(/^#\\/?/,'').split('?')[0]||${JSON.stringify(ENTRY_ROUTE)};` +
-    '(Object.prototype.hasOwnProperty.call(r,p)?r[p]:[]).forEach(function(i){' +
+    // A route without a page opens the entry page.
+    `(Object.prototype.hasOwnProperty.call(r,p)?r[p]:r[${JSON.stringify(ENTRY_ROUTE)}]||[]).forEach(function(i){` +
     // crossorigin as Vite's own preloads have it, so theirs find these in the cache.
     "var l=document.createElement('link'),h=f[i];l.crossOrigin='';" +
     "if(/\\.css$/.test(h)){l.rel='preload';l.as='style'}else{l.rel='modulepreload'}" +
