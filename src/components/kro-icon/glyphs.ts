@@ -32,7 +32,7 @@ export const GLYPHS: Readonly<Record<string, string>> = {
   'icon-shanchu': 'ri:delete-bin-line',
   'icon-xiugai': 'ri:edit-line',
   'icon-sousuo': 'ri:search-line',
-  'icon-iconfontscan': 'ri:scan-line',
+  'icon-iconfontscan': 'ri:qr-scan-2-line',
   'icon-fenxiang1': 'ri:share-forward-line',
   'icon-weixin': 'ri:wechat-fill',
   'icon-shangchuan': 'ri:camera-line',
