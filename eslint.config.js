@@ -19,5 +19,7 @@ export default defineConfigWithVueTs(
   { files: ['**/*.test.ts'], rules: { 'vue/one-component-per-file': 'off' } },
   // The one component that shows server HTML, sanitised first.
   { files: ['src/components/kro-html/**'], rules: { 'vue/no-v-html': 'off' } },
+  // Glyph SVG made at build time from an installed icon set, never from the server.
+  { files: ['src/components/kro-icon/kro-icon.vue'], rules: { 'vue/no-v-html': 'off' } },
   skipFormatting,
 )

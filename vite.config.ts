@@ -1,14 +1,16 @@
 import { fileURLToPath, URL } from 'node:url'
 import vue from '@vitejs/plugin-vue'
 import { defineConfig } from 'vitest/config'
+import { glyphs } from './build/glyphs.ts'
 import postcssRpx from './build/postcss-rpx.ts'
+import { preloadRoute } from './build/preload.ts'
 import { fixtureServer } from './dev/server/index.ts'
 
 // Times in tests are read in the app's home zone.
 process.env.TZ = 'Asia/Shanghai'
 
 export default defineConfig({
-  plugins: [vue(), fixtureServer()],
+  plugins: [vue(), glyphs(), preloadRoute(), fixtureServer()],
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
   },

@@ -10,7 +10,7 @@ import { join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { gzipSync } from 'node:zlib'
 import vue from '@vitejs/plugin-vue'
-import { build, createServer, createServerModuleRunner, preview } from 'vite'
+import { build, createServer, createServerModuleRunner, loadConfigFromFile, preview } from 'vite'
 import { launchChromium, phone } from '../e2e/support/chromium.mjs'
 
 // Figures of a production build, whatever the shell says; set before Vite reads it.
@@ -20,6 +20,8 @@ const root = fileURLToPath(new URL('..', import.meta.url))
 const out = join(root, 'dist-bench')
 const RUNS = 5
 const CPU_SLOWDOWN = 4
+// A deep link: the article page opened straight from the address.
+const DEEP_LINK = '#/pages/system/article/view/view?id=1'
 
 const args = process.argv.slice(2)
 const microOnly = args.includes('--micro')
@@ -55,9 +57,36 @@ async function buildApp() {
 }
 
 // A one-element Vue component, built the same way: the floor the app is measured against.
-async function buildBare() {
-  const src = join(out, 'bare-src')
-  const outDir = join(out, 'bare')
+const BARE_VUE =
+  "import { createApp, h } from 'vue'\n" +
+  "createApp({ render: () => h('div', { class: 'bare' }, 'Hello') }).mount('#app')\n"
+
+// The same page with Vant's dialog and toast in its entry, their style without the icon
+// font as the app builds it: the floor of a Vant app that can open a dialog at once.
+const BARE_VANT =
+  "import { createApp, h } from 'vue'\n" +
+  "import { showDialog, showToast } from 'vant'\n" +
+  "import 'vant/es/dialog/style'\n" +
+  "import 'vant/es/toast/style'\n" +
+  'createApp({\n' +
+  "  render: () => h('div', { class: 'bare', onClick: () => showDialog({ message: 'Hi' }) },\n" +
+  "    h('span', { onClick: () => showToast('Hi') }, 'Hello')),\n" +
+  "}).mount('#app')\n"
+
+/** One plugin of the app's Vite config, by name. */
+async function appPlugin(name) {
+  const loaded = await loadConfigFromFile(
+    { command: 'build', mode: 'production' },
+    join(root, 'vite.config.ts'),
+    root,
+    'silent',
+  )
+  return (loaded?.config.plugins ?? []).flat(Infinity).find((p) => p?.name === name)
+}
+
+async function buildBare(name, main) {
+  const src = join(out, `${name}-src`)
+  const outDir = join(out, name)
   rmSync(src, { recursive: true, force: true })
   mkdirSync(src, { recursive: true })
   writeFileSync(
@@ -65,16 +94,12 @@ async function buildBare() {
     '<!doctype html>\n<html><head><meta charset="UTF-8" /><title>bare</title></head>' +
       '<body><div id="app"></div><script type="module" src="/main.js"></script></body></html>\n',
   )
-  writeFileSync(
-    join(src, 'main.js'),
-    "import { createApp, h } from 'vue'\n" +
-      "createApp({ render: () => h('div', { class: 'bare' }, 'Hello') }).mount('#app')\n",
-  )
+  writeFileSync(join(src, 'main.js'), main)
   await build({
     root: src,
     configFile: false,
     logLevel: 'warn',
-    plugins: [vue()],
+    plugins: [vue(), await appPlugin('kro-glyphs')],
     build: {
       outDir,
       emptyOutDir: true,
@@ -83,7 +108,7 @@ async function buildBare() {
       target: 'es2020',
     },
   })
-  return outDir
+  return { src, outDir }
 }
 
 // --- sizes ---
@@ -111,6 +136,14 @@ function entryFiles(dir) {
   const sum = (ext) =>
     [...files].filter((f) => f.endsWith(ext)).reduce((n, f) => n + gzipOf(dir, f), 0)
   return { js: sum('.js'), css: sum('.css'), manifest }
+}
+
+/** CSS files of the build that carry a font (an icon font inlined or linked). */
+function iconFonts(dir) {
+  const assets = join(dir, 'assets')
+  return readdirSync(assets)
+    .filter((f) => f.endsWith('.css'))
+    .filter((f) => /@font-face|\.woff2?\b|\.ttf\b/.test(readFileSync(join(assets, f), 'utf8')))
 }
 
 /** The biggest lazily loaded page, by its own JS. */
@@ -171,10 +204,13 @@ async function renderTimes(browser, url, selector) {
 async function pageFigures() {
   console.log('Building the app and a bare Vue page ...')
   const appDir = await buildApp()
-  const bareDir = await buildBare()
+  const bareBuild = await buildBare('bare', BARE_VUE)
+  const bareDir = bareBuild.outDir
+  const vantDir = (await buildBare('bare-vant', BARE_VANT)).outDir
 
   const app = entryFiles(appDir)
   const bare = entryFiles(bareDir)
+  const vant = entryFiles(vantDir)
   const page = largestPage(appDir, app.manifest)
 
   console.log('\nWhat the entry page loads (gzip)')
@@ -189,6 +225,18 @@ async function pageFigures() {
       ratio(app.js + app.css, bare.js + bare.css),
     ],
   ])
+  console.log('')
+  table([
+    ['', 'app', 'Vue + Vant dialog, toast', 'ratio'],
+    [
+      'JS + CSS',
+      kB(app.js + app.css),
+      kB(vant.js + vant.css),
+      ratio(app.js + app.css, vant.js + vant.css),
+    ],
+  ])
+  const fonts = iconFonts(appDir)
+  console.log(`\nIcon fonts in CSS: ${fonts.length ? fonts.join(', ') : 'none'}`)
   if (page) {
     console.log(`\nLargest page chunk: ${page.src}: ${kB(page.js)} JS, ${kB(page.css)} CSS (gzip)`)
   }
@@ -199,7 +247,7 @@ async function pageFigures() {
     build: { outDir: appDir },
   })
   const bareServer = await serve({
-    root: join(out, 'bare-src'),
+    root: bareBuild.src,
     configFile: false,
     build: { outDir: bareDir },
   })
@@ -208,10 +256,12 @@ async function pageFigures() {
     // The page host's first page element with something in it; the bare page's one element.
     const appMs = await renderTimes(browser, appServer.url, '.page-host__page > *')
     const bareMs = await renderTimes(browser, bareServer.url, '#app > .bare')
+    const deepMs = await renderTimes(browser, appServer.url + DEEP_LINK, '.page-host__page > *')
     console.log(`\nFirst render, ${CPU_SLOWDOWN}x CPU slowdown, median of ${RUNS}`)
     table([
       ['', 'app', 'bare Vue', 'ratio'],
       ['entry page', ms(appMs), ms(bareMs), ratio(appMs, bareMs)],
+      [DEEP_LINK, ms(deepMs), ms(bareMs), ratio(deepMs, bareMs)],
     ])
     await browserBenchmarks(browser, appServer.url)
   } finally {

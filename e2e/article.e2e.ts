@@ -1,5 +1,5 @@
 import { expect, it } from 'vitest'
-import { screenshot, useJourney, waitForRoute } from './support'
+import { appUrl, screenshot, useJourney, waitForRoute } from './support'
 
 const app = useJourney()
 
@@ -26,6 +26,19 @@ it('runs none of the script an article carries, and its links leave nothing', as
   expect(dialogs).toBe(0)
   expect(new URL(page.url()).hash).toBe('#/pages/system/article/view/view?id=9')
   await screenshot(page, 'article-9')
+})
+
+it('keeps an image map and a pinned notice of an article inside the article', async () => {
+  const page = await app.open('#/pages/system/article/view/view?id=9')
+  const article = await waitForRoute(page, 'pages/system/article/view/view')
+  await article.getByText('联系客服').first().waitFor()
+  await article.locator('img[usemap]').click()
+  await page.waitForTimeout(300)
+  expect(new URL(page.url()).origin).toBe(new URL(appUrl()).origin)
+  expect(new URL(page.url()).hash).toBe('#/pages/system/article/view/view?id=9')
+  // The notice stays in the article's box, under the title bar: its arrow still takes a tap.
+  await article.locator('.navigation-bars__back').click()
+  await waitForRoute(page, 'pages/index/index')
 })
 
 it('relaunches the home page from the arrow of a one-page stack', async () => {

@@ -11,9 +11,7 @@ it('holds the 72 routes, the manifest the same list in the same order', () => {
       text: 'navigationBarTextStyle' in p.style ? p.style.navigationBarTextStyle : undefined,
     })),
   ).toEqual(RouteTable.map((r) => ({ path: r.path, title: r.title, text: r.textStyle })))
-  expect(PagesManifest.tabBar.list.map((t) => t.pagePath)).toEqual(
-    AppSettings.tabBar.list.map((t) => t.pagePath),
-  )
+  expect(PagesManifest.tabBar).toEqual(AppSettings.tabBar)
 })
 
 it('marks the entry page and the four tab pages', () => {

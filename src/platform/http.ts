@@ -138,7 +138,8 @@ export function createBrowserHttp(): Http {
         try {
           data = JSON.parse(text)
         } catch {
-          throw { errMsg: 'request:fail invalid json' } satisfies HttpError
+          // A gateway's error page under another status still tells its status and body.
+          if (res.status === 200) throw { errMsg: 'request:fail invalid json' } satisfies HttpError
         }
       }
       return { statusCode: res.status, header: headerRecord(res.headers), data }

@@ -1,7 +1,9 @@
 import { flushPromises } from '@vue/test-utils'
-import { beforeEach, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { ui } from '@/platform'
+import { createBrowserUi } from '@/platform/browser-ui'
 import { installFakePlatform, type FakePlatform } from '@/platform/testing'
+import { lazyUi, type ModalResult, type UiBackend } from '@/platform/ui'
 
 let fake: FakePlatform
 beforeEach(() => {
@@ -19,4 +21,94 @@ it('shows modals asked together one after the other, each answering its own call
   fake.ui.openModal!.answer(true)
   expect(await first).toEqual({ confirm: false, cancel: true })
   expect(await second).toEqual({ confirm: true, cancel: false })
+})
+
+describe('ui over a backend loaded on first use', () => {
+  function deferredBackend() {
+    const calls: string[] = []
+    const modals: Array<{ content?: string; answer: (confirm: boolean) => void }> = []
+    const backend: UiBackend = {
+      showModal: (options) =>
+        new Promise<ModalResult>((resolve) => {
+          calls.push(`modal ${options.content}`)
+          modals.push({
+            content: options.content,
+            answer: (c) => resolve({ confirm: c, cancel: !c }),
+          })
+        }),
+      showToast: (o) => void calls.push(`toast ${o.title}`),
+      hideToast: () => void calls.push('hide toast'),
+      showLoading: (o) => void calls.push(`loading ${o?.title ?? ''}`),
+      hideLoading: () => void calls.push('hide loading'),
+      showActionSheet: async (o) => {
+        calls.push(`sheet ${o.itemList.join(',')}`)
+        return { tapIndex: 1 }
+      },
+    }
+    let finish!: (ok: boolean) => void
+    const load = vi.fn(
+      () =>
+        new Promise<UiBackend>((resolve, reject) => {
+          finish = (ok) => (ok ? resolve(backend) : reject(new Error('chunk failed')))
+        }),
+    )
+    const errors: unknown[] = []
+    const lazy = lazyUi(load, (e) => errors.push(e))
+    return { lazy, calls, modals, load, errors, finish: (ok = true) => finish(ok) }
+  }
+
+  it('loads nothing until a call needs it, and hiding before that needs nothing', async () => {
+    const t = deferredBackend()
+    t.lazy.hideLoading()
+    t.lazy.hideToast()
+    await flushPromises()
+    expect(t.load).not.toHaveBeenCalled()
+  })
+
+  it('shows what was asked during the load once it is there, in call order', async () => {
+    const t = deferredBackend()
+    const first = t.lazy.showModal({ content: '一' })
+    const second = t.lazy.showModal({ content: '二' })
+    t.lazy.showToast({ title: '已复制' })
+    t.lazy.showLoading({ title: '加载中' })
+    t.lazy.hideLoading()
+    await flushPromises()
+    expect(t.calls).toEqual([])
+    t.finish()
+    await flushPromises()
+    expect(t.load).toHaveBeenCalledTimes(1)
+    expect(t.calls).toEqual(['toast 已复制', 'loading 加载中', 'hide loading', 'modal 一'])
+    t.modals[0]!.answer(true)
+    await flushPromises()
+    expect(t.calls.at(-1)).toBe('modal 二')
+    t.modals[1]!.answer(false)
+    expect(await first).toEqual({ confirm: true, cancel: false })
+    expect(await second).toEqual({ confirm: false, cancel: true })
+  })
+
+  it('answers as a cancel when the code does not load, and loads again on the next call', async () => {
+    const t = deferredBackend()
+    const modal = t.lazy.showModal({ content: '一' })
+    const sheet = t.lazy.showActionSheet({ itemList: ['拍照'] })
+    t.finish(false)
+    expect(await modal).toEqual({ confirm: false, cancel: true })
+    expect(await sheet).toEqual({ cancel: true })
+    expect(t.errors).toHaveLength(1)
+    t.lazy.showToast({ title: '再试' })
+    t.finish()
+    await flushPromises()
+    expect(t.load).toHaveBeenCalledTimes(2)
+    expect(t.calls).toEqual(['toast 再试'])
+  })
+})
+
+describe('the browser ui', () => {
+  it('opens a Vant dialog on the first modal and answers from its buttons', async () => {
+    const browserUi = createBrowserUi()
+    const answer = browserUi.showModal({ title: '友情提示', content: '确定退出吗' })
+    await vi.waitFor(() => expect(document.querySelector('.van-dialog__message')).not.toBeNull())
+    expect(document.querySelector('.van-dialog__message')?.textContent).toBe('确定退出吗')
+    document.querySelector<HTMLElement>('.van-dialog__confirm')!.click()
+    expect(await answer).toEqual({ confirm: true, cancel: false })
+  })
 })

@@ -62,3 +62,43 @@ export function modalQueue(open: (options: ModalOptions) => Promise<ModalResult>
     return answer
   }
 }
+
+/** What draws the overlays: `Ui` but for the queue, one modal at a time is asked of it. */
+export type UiBackend = Ui
+
+const MODAL_CANCEL: ModalResult = { confirm: false, cancel: true }
+
+/**
+ * `ui` over a backend loaded on its first call, so its code stays out of the first page.
+ * Calls made while it loads run once it is there, in call order; modals keep their queue.
+ * If the load fails, those calls end as a cancel would and the next call loads again.
+ */
+export function lazyUi(load: () => Promise<UiBackend>, onError: (err: unknown) => void): Ui {
+  let ready: Promise<UiBackend> | undefined
+  const backend = () =>
+    (ready ??= load().catch((err: unknown) => {
+      ready = undefined
+      onError(err)
+      throw err
+    }))
+  const run = (call: (b: UiBackend) => void) => void backend().then(call, () => undefined)
+  // Nothing is shown before the first load, so there is nothing to hide.
+  const hide = (call: (b: UiBackend) => void) => ready && run(call)
+  return {
+    showModal: modalQueue((options) =>
+      backend().then(
+        (b) => b.showModal(options),
+        () => MODAL_CANCEL,
+      ),
+    ),
+    showToast: (options) => run((b) => b.showToast(options)),
+    hideToast: () => hide((b) => b.hideToast()),
+    showLoading: (options) => run((b) => b.showLoading(options)),
+    hideLoading: () => hide((b) => b.hideLoading()),
+    showActionSheet: (options) =>
+      backend().then(
+        (b) => b.showActionSheet(options),
+        (): ActionSheetResult => ({ cancel: true }),
+      ),
+  }
+}

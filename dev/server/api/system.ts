@@ -59,8 +59,12 @@ export const articles: Record<string, Article> = {
     title: '联系客服',
     updated_at: 1745551811,
     content:
+      // A pinned notice and a picture with an image map, as pasted from elsewhere.
+      '<div style="position:fixed;top:0;left:0;right:0;z-index:99999;padding:12px;' +
+      'background:#fff7e6;color:#d46b08">客服在线：工作日 9:00-18:00</div>' +
       p('客服工作时间：周一至周五 9:00-18:00。', '邮箱：service@brenvo.example') +
-      '<img src="/skin/app/icon/logo_200.png" onerror="alert(1)" width="120">' +
+      '<img src="/skin/app/icon/logo_200.png" onerror="alert(1)" width="120" usemap="#kf">' +
+      '<map name="kf"><area shape="rect" coords="0,0,120,120" href="https://elsewhere.example/kf" alt="扫码咨询"></map>' +
       '<a href="javascript:alert(1)">在线客服</a>',
   },
   '11': {

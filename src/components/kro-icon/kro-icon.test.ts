@@ -1,7 +1,68 @@
 import { mount } from '@vue/test-utils'
 import { describe, expect, it } from 'vitest'
+import SVG from 'virtual:kro-glyphs'
 import KroIcon from './kro-icon.vue'
 import { GLYPHS } from './glyphs'
+
+// Every class the screens draw, and those they pass that draw an empty glyph.
+const DRAWN = [
+  'icon-AI',
+  'icon-arrow-left-bold',
+  'icon-arrow-right',
+  'icon-biaoqing',
+  'icon-bofang',
+  'icon-bofang1',
+  'icon-browse',
+  'icon-caidan',
+  'icon-choose',
+  'icon-datiqia',
+  'icon-delete',
+  'icon-falvshengming',
+  'icon-fenxiang1',
+  'icon-goumaijilu',
+  'icon-guanbi',
+  'icon-guzhangtousu',
+  'icon-haoping',
+  'icon-huangguan',
+  'icon-iconfontscan',
+  'icon-iconfontunie62c',
+  'icon-jifen',
+  'icon-jiucuo',
+  'icon-kefu',
+  'icon-kefu1',
+  'icon-panduanti',
+  'icon-pinglun',
+  'icon-png',
+  'icon-shanchu',
+  'icon-shangchuan',
+  'icon-shangyiti',
+  'icon-shijian',
+  'icon-shoucang-yishoucang',
+  'icon-shouye2',
+  'icon-shuben',
+  'icon-sousuo',
+  'icon-tiankongti',
+  'icon-train',
+  'icon-tuandui',
+  'icon-tupian',
+  'icon-weixin',
+  'icon-wodedangxuan',
+  'icon-xiangshang',
+  'icon-xiangxia',
+  'icon-xianshi_xuanze',
+  'icon-xiaoxi',
+  'icon-xiayiti',
+  'icon-xiugai',
+  'icon-xuanzeti',
+  'icon-yincang',
+  'icon-yiwen',
+]
+const EMPTY = ['icon-cuowukongxin', 'icon-favorite', 'icon-fuzhi', 'icon-jiazai', 'icon-shanchu1']
+
+const glyphSvg = (w: ReturnType<typeof mount>) => w.get('svg.kro-icon__glyph')
+/** The outline the glyph draws, and the one the set gives the class. */
+const drawnPath = (w: ReturnType<typeof mount>) => glyphSvg(w).get('path').attributes('d')
+const pathOf = (type: string) => /\bd="([^"]+)"/.exec(SVG[type]?.body ?? '')?.[1]
 
 const marks = (w: ReturnType<typeof mount>) => ({
   all: w.findAll('.kro-icon__marks:not(.kro-icon__marks--hover) .kro-icon__glyph').length,
@@ -15,9 +76,9 @@ describe('kro-icon', () => {
     expect(root.classes()).toContain('icon-shouye2')
     expect(root.attributes('style')).toContain('color: #1afa29')
     expect(root.attributes('style')).toContain('font-size: calc(var(--rpx) * 40)')
-    expect(w.get('i').classes()).toEqual(
-      expect.arrayContaining(['van-icon', 'van-icon-wap-home-o']),
-    )
+    const svg = glyphSvg(w)
+    expect(svg.attributes()).toMatchObject({ viewBox: SVG['icon-shouye2']!.viewBox, width: '1em' })
+    expect(drawnPath(w)).toBe(pathOf('icon-shouye2'))
   })
 
   it.each([
@@ -50,31 +111,35 @@ describe('kro-icon', () => {
     const w = mount(KroIcon, {
       props: { cat: 'gradient', type: 'icon-jifen', background: 'linear-gradient(red, blue)' },
     })
-    const glyph = w.get('.kro-icon__glyph--gradient')
-    expect(glyph.attributes('style')).toContain('linear-gradient(red, blue)')
-    expect(glyph.classes()).toContain('van-icon-points')
+    const style = w.get('.kro-icon__glyph--gradient').attributes('style')
+    expect(style).toContain('linear-gradient(red, blue)')
+    // The glyph's own SVG is the mask the gradient shows through.
+    const mask = decodeURIComponent(
+      /mask-image: url\("data:image\/svg\+xml,([^"]+)"\)/.exec(style!)![1]!,
+    )
+    expect(mask).toContain(SVG['icon-jifen']!.body)
   })
 
-  it.each(['icon-favorite', 'icon-jiazai', 'icon-cuowukongxin', 'icon-fuzhi', 'icon-shanchu1'])(
-    '%s keeps its room with an empty glyph',
-    (type) => {
-      const w = mount(KroIcon, { props: { type } })
+  it.each(EMPTY)('%s keeps its room with an empty glyph', (type) => {
+    for (const cat of ['', 'score', 'gradient']) {
+      const w = mount(KroIcon, { props: { type, cat, score: 2 } })
       expect(w.find('.kro-icon__empty').exists()).toBe(true)
-      expect(w.find('.van-icon').exists()).toBe(false)
-    },
-  )
+      expect(w.find('svg').exists()).toBe(false)
+      expect(w.get('.kro-icon').attributes('style')).not.toContain('mask')
+    }
+  })
 
   it.each(['icon-nosuch', '', 'constructor', 'toString'])('class %j draws nothing', (type) => {
     const w = mount(KroIcon, { props: { type, cat: 'score' } })
     expect(w.find('.kro-icon').exists()).toBe(true)
-    expect(w.find('i').exists()).toBe(false)
+    expect(w.find('.kro-icon__glyph').exists()).toBe(false)
   })
 
   it('draws a new glyph when the class changes', async () => {
     const w = mount(KroIcon, { props: { type: 'icon-bofang1' } })
-    expect(w.get('i').classes()).toContain('van-icon-play-circle-o')
+    expect(drawnPath(w)).toBe(pathOf('icon-bofang1'))
     await w.setProps({ type: 'icon-bofang' })
-    expect(w.get('i').classes()).toContain('van-icon-pause-circle-o')
+    expect(drawnPath(w)).toBe(pathOf('icon-bofang'))
   })
 
   it('passes a tap to the parent', async () => {
@@ -86,16 +151,15 @@ describe('kro-icon', () => {
 })
 
 describe('glyph table', () => {
-  it('names a glyph of the icon font for every class but the empty ones', async () => {
-    // The runner empties CSS imports, so the font's style sheet is read as a file.
-    const fs = 'node:fs'
-    const { readFileSync } = (await import(/* @vite-ignore */ fs)) as {
-      readFileSync(path: string, encoding: 'utf8'): string
-    }
-    const css = readFileSync('node_modules/vant/es/icon/index.css', 'utf8')
-    const missing = Object.entries(GLYPHS).filter(
-      ([, name]) => name && !css.includes(`.van-icon-${name}:before`),
-    )
-    expect(missing).toEqual([])
+  it('draws a glyph for every class the screens draw and an empty one for the rest', () => {
+    const drawn = Object.keys(GLYPHS).filter((type) => GLYPHS[type])
+    expect(drawn.sort()).toEqual([...DRAWN].sort())
+    expect(
+      Object.keys(GLYPHS)
+        .filter((type) => !GLYPHS[type])
+        .sort(),
+    ).toEqual(EMPTY)
+    for (const type of DRAWN) expect(SVG[type]?.body, type).toMatch(/^<(path|g|circle)\b/)
+    for (const type of EMPTY) expect(SVG[type], type).toBeNull()
   })
 })

@@ -36,10 +36,17 @@ it('shows no source line and no date for an article without a source', async () 
   expect(page().find('.article__brand').exists()).toBe(false)
 })
 
+it('shows the title of an article that has no content, with an empty body', async () => {
+  await open({ code: 0, data: { title: '客服说明' } })
+  expect(page().find('.article__title').text()).toBe('客服说明')
+  expect(page().find('.article__content').text()).toBe('')
+  expect(t.fake.ui.lastToast).toBeUndefined()
+})
+
 it.each([
   ['a refusal', { code: 1, msg: '文章不存在或已下架' }, '文章不存在或已下架'],
   ['a reply without data', { code: 0, msg: 'ok', data: null }, 'ok'],
-  ['an article without content', { code: 0, msg: '内容为空', data: { title: 'x' } }, '内容为空'],
+  ['a list in place of an article', { code: 0, msg: '格式有误', data: [] }, '格式有误'],
 ])('keeps the bar only and toasts the msg on %s', async (_, reply, msg) => {
   await open(reply)
   expect(page().find('.article__title').text()).toBe('')

@@ -1,0 +1,73 @@
+// @vitest-environment node
+import { mkdtempSync, readFileSync, readdirSync, rmSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import { join, relative } from 'node:path'
+import { fileURLToPath } from 'node:url'
+import { build } from 'vite'
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { outsideAddresses } from './outside-hosts.ts'
+
+const root = fileURLToPath(new URL('..', import.meta.url))
+let out: string
+// The app server a build is pointed at is the app's own.
+const ownHosts = [process.env.VITE_HOME, process.env.VITE_DATA_URL]
+  .map((url) => (url ? /\/\/([^/:?#]+)/.exec(url)?.[1] : undefined))
+  .filter((host): host is string => !!host)
+
+// A production build of its own, so the check needs no earlier build and no browser.
+beforeAll(async () => {
+  out = mkdtempSync(join(tmpdir(), 'brenvo-build-'))
+  // The runner's NODE_ENV would give the development build of Vue.
+  const mode = process.env.NODE_ENV
+  process.env.NODE_ENV = 'production'
+  try {
+    await build({
+      root,
+      configFile: join(root, 'vite.config.ts'),
+      logLevel: 'silent',
+      build: { outDir: out, emptyOutDir: true, reportCompressedSize: false },
+    })
+  } finally {
+    process.env.NODE_ENV = mode
+  }
+}, 60000)
+afterAll(() => rmSync(out, { recursive: true, force: true }))
+
+function files(dir: string): string[] {
+  return readdirSync(dir, { withFileTypes: true, recursive: true })
+    .filter((e) => e.isFile() && /\.(?:js|css|html)$/.test(e.name))
+    .map((e) => join(e.parentPath, e.name))
+}
+
+describe('the production build', () => {
+  it('names no outside host in its HTML, JS or CSS', () => {
+    const found = files(out).flatMap((f) =>
+      outsideAddresses(readFileSync(f, 'utf8'), ownHosts).map((a) => `${relative(out, f)}: ${a}`),
+    )
+    expect(found).toEqual([])
+  })
+
+  it('carries no font in any style sheet', () => {
+    const fonts = files(out).filter(
+      (f) => f.endsWith('.css') && /@font-face|woff2?\b/.test(readFileSync(f, 'utf8')),
+    )
+    expect(fonts.map((f) => relative(out, f))).toEqual([])
+  })
+})
+
+describe('outsideAddresses', () => {
+  it.each([
+    ['url(//cdn.example.com/font.woff)', ['//cdn.example.com/font.woff']],
+    ['fetch("https://api.example.org/x?y=1")', ['https://api.example.org/x?y=1']],
+    ['"http://www.w3.org/2000/svg","http://www.w3.org/1999/xlink"', []],
+    ['"http://www.w3.org/2000/svg/evil.js"', ['http://www.w3.org/2000/svg/evil.js']],
+    ['`https://vuejs.org/error-reference/#runtime-${n}`', []],
+    ['a=b//c; x = "/assets/a.js"; y = /\\/\\//', []],
+  ])('%s', (text, expected) => {
+    expect(outsideAddresses(text)).toEqual(expected)
+  })
+
+  it('lets the app server of the build through', () => {
+    expect(outsideAddresses('"https://api.brenvo.test/api"', ['api.brenvo.test'])).toEqual([])
+  })
+})

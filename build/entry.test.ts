@@ -1,0 +1,103 @@
+// @vitest-environment node
+import { describe, expect, it } from 'vitest'
+import type { Rollup } from 'vite'
+import { glyphSvg, vantIconCss } from './glyphs.ts'
+import { preloadScript, routeFiles } from './preload.ts'
+
+describe("Vant's icon style", () => {
+  const css =
+    '.van-icon{position:relative;display:inline-block;font:14px/1 vant-icon}' +
+    '.van-icon:before{display:inline-block}' +
+    '@font-face{font-family:vant-icon;src:url(data:font/woff2;base64,AAAA) format("woff2"),url(//fonts.example.com/v.woff) format("woff")}' +
+    '.van-icon-success:before{content:"\\e728"}.van-icon-points:before{content:"\\e6d5"}' +
+    '.van-icon__image{display:block;width:1em}'
+
+  it('keeps the box rules, drops the font and its address, and draws the overlay glyphs as SVG', () => {
+    const out = vantIconCss(css)
+    expect(out).toContain('.van-icon{position:relative')
+    expect(out).toContain('.van-icon__image{display:block')
+    expect(out).not.toMatch(/@font-face|woff|fonts\.example|van-icon-points|\\e728/)
+    expect(out).toMatch(
+      /\.van-icon-success:before\{content:"";[^}]*mask:url\("data:image\/svg\+xml,/,
+    )
+  })
+
+  it.each(['ri:no-such-glyph', 'no-set-given'])('fails the build on a glyph %s', (icon) => {
+    expect(() => glyphSvg(icon)).toThrow()
+  })
+})
+
+describe('preload of the first route', () => {
+  const chunk = (fileName: string, more: Record<string, unknown>) =>
+    ({
+      type: 'chunk',
+      fileName,
+      imports: [],
+      isEntry: false,
+      isDynamicEntry: false,
+      ...more,
+    }) as unknown as Rollup.OutputChunk
+  const css = (...files: string[]) => ({
+    viteMetadata: { importedCss: new Set(files), importedAssets: new Set<string>() },
+  })
+  const bundle = {
+    entry: chunk('assets/index.js', { isEntry: true, imports: ['assets/vue.js'] }),
+    vue: chunk('assets/vue.js', {}),
+    bars: chunk('assets/bars.js', { imports: ['assets/vue.js'], ...css('assets/bars.css') }),
+    home: chunk('assets/home.js', {
+      isDynamicEntry: true,
+      facadeModuleId: '/app/src/pages/index/index.vue',
+      imports: ['assets/vue.js'],
+    }),
+    article: chunk('assets/view.js', {
+      isDynamicEntry: true,
+      facadeModuleId: '/app/src/pages/system/article/view/view.vue',
+      imports: ['assets/bars.js', 'assets/vue.js'],
+      ...css('assets/view.css'),
+    }),
+    viewer: chunk('assets/viewer.js', {
+      isDynamicEntry: true,
+      facadeModuleId: '/app/src/platform/image-viewer.ts',
+    }),
+  } as unknown as Rollup.OutputBundle
+  const routes = routeFiles(bundle, '/')
+
+  it('lists each page with what the entry does not load already', () => {
+    expect(routes).toEqual({
+      'pages/index/index': ['/assets/home.js'],
+      'pages/system/article/view/view': [
+        '/assets/view.js',
+        '/assets/view.css',
+        '/assets/bars.js',
+        '/assets/bars.css',
+      ],
+    })
+  })
+
+  it.each([
+    [
+      '#/pages/system/article/view/view?id=1',
+      [
+        'modulepreload /assets/view.js',
+        'preload /assets/view.css',
+        'modulepreload /assets/bars.js',
+        'preload /assets/bars.css',
+      ],
+    ],
+    ['', ['modulepreload /assets/home.js']],
+    ['#/pages/nosuch/page', ['modulepreload /assets/home.js']],
+    ['#/constructor', ['modulepreload /assets/home.js']],
+  ])('the address %j preloads its page', (hash, expected) => {
+    const links: string[] = []
+    const document = {
+      createElement: () =>
+        ({}) as { rel?: string; href?: string; as?: string; crossOrigin?: string },
+      head: {
+        appendChild: (l: { rel: string; href: string; crossOrigin: string }) =>
+          links.push(`${l.rel} ${l.href}`),
+      },
+    }
+    new Function('location', 'document', preloadScript(routes))({ hash }, document)
+    expect(links).toEqual(expected)
+  })
+})

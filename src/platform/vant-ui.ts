@@ -1,0 +1,136 @@
+import { createApp, h, ref } from 'vue'
+import {
+  ActionSheet,
+  Field,
+  closeDialog,
+  closeToast,
+  showDialog,
+  showLoadingToast,
+  showToast as vantToast,
+} from 'vant'
+import 'vant/es/dialog/style'
+import 'vant/es/toast/style'
+import 'vant/es/action-sheet/style'
+import 'vant/es/field/style'
+import { addBackGuard } from './host/back-guard'
+import {
+  TOAST_DURATION,
+  type ActionSheetOptions,
+  type ActionSheetResult,
+  type ModalOptions,
+  type ModalResult,
+  type UiBackend,
+} from './ui'
+
+// Vant's overlays, in a chunk of their own: loaded by the first call of `ui`.
+
+function showModal(options: ModalOptions): Promise<ModalResult> {
+  const text = ref('')
+  return new Promise<ModalResult>((resolve) => {
+    let done = false
+    const finish = (result: ModalResult) => {
+      if (done) return
+      done = true
+      removeGuard()
+      resolve(result)
+    }
+    // The browser's back closes the modal as a cancel instead of leaving the page.
+    const removeGuard = addBackGuard(() => {
+      closeDialog()
+      finish({ confirm: false, cancel: true })
+    })
+    const message = options.editable
+      ? () =>
+          h(Field, {
+            modelValue: text.value,
+            'onUpdate:modelValue': (v: string) => (text.value = v),
+            placeholder: options.placeholderText ?? '',
+            border: true,
+          })
+      : (options.content ?? '')
+    showDialog({
+      title: options.title ?? '',
+      message,
+      allowHtml: false,
+      showCancelButton: options.showCancel ?? true,
+      confirmButtonText: options.confirmText || '确定',
+      cancelButtonText: options.cancelText || '取消',
+      confirmButtonColor: options.confirmColor ?? '#3263fe',
+      cancelButtonColor: options.cancelColor ?? '#000000',
+      closeOnPopstate: false,
+      teleport: 'body',
+    }).then(
+      () =>
+        finish({
+          confirm: true,
+          cancel: false,
+          ...(options.editable ? { content: text.value } : {}),
+        }),
+      () => finish({ confirm: false, cancel: true }),
+    )
+  })
+}
+
+function showActionSheet(options: ActionSheetOptions): Promise<ActionSheetResult> {
+  return new Promise((resolve) => {
+    const show = ref(true)
+    const host = document.createElement('div')
+    document.body.appendChild(host)
+    let result: ActionSheetResult = { cancel: true }
+    const removeGuard = addBackGuard(() => (show.value = false))
+    const app = createApp({
+      render: () =>
+        h(ActionSheet, {
+          show: show.value,
+          'onUpdate:show': (v: boolean) => (show.value = v),
+          actions: options.itemList.map((name) => ({ name, color: options.itemColor })),
+          cancelText: '取消',
+          closeOnClickAction: true,
+          closeOnPopstate: false,
+          // Answered in the task of the tap: what follows may still open a file chooser.
+          onSelect: (_: unknown, index: number) => {
+            result = { tapIndex: index }
+            resolve(result)
+          },
+          onClosed: () => {
+            removeGuard()
+            app.unmount()
+            host.remove()
+            resolve(result)
+          },
+        }),
+    })
+    app.mount(host)
+  })
+}
+
+export const vantUi: UiBackend = {
+  showModal,
+  showToast(options) {
+    const type =
+      options.icon === 'success'
+        ? 'success'
+        : options.icon === 'error'
+          ? 'fail'
+          : options.icon === 'loading'
+            ? 'loading'
+            : 'text'
+    vantToast({
+      message: options.title,
+      type,
+      duration: options.duration ?? TOAST_DURATION,
+      forbidClick: options.mask ?? false,
+      wordBreak: 'break-word',
+    })
+  },
+  hideToast: () => closeToast(),
+  showLoading(options) {
+    showLoadingToast({
+      message: options?.title ?? '',
+      forbidClick: options?.mask ?? false,
+      duration: 0,
+    })
+  },
+  hideLoading: () => closeToast(),
+  showActionSheet,
+}
