@@ -1,3 +1,4 @@
+import { createBrowserCanvas } from './canvas'
 import { createBrowserDevice } from './device'
 import { createBrowserHttp } from './http'
 import type { Platform } from './index'
@@ -21,5 +22,6 @@ export function createBrowserPlatform(): Omit<Platform, 'host'> {
     media: createBrowserMedia(),
     share: createBrowserShare(),
     weixin: createBrowserWeixin(),
+    canvas: createBrowserCanvas(),
   }
 }

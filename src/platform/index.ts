@@ -1,3 +1,4 @@
+import type { Canvas } from './canvas'
 import type { Device } from './device'
 import type { PageHostApi } from './host/host'
 import type { Http } from './http'
@@ -20,6 +21,7 @@ export interface Platform {
   media: Media
   share: Share
   weixin: Weixin
+  canvas: Canvas
 }
 
 const installed: Partial<Platform> = {}
@@ -50,6 +52,7 @@ export const permission = service('permission')
 export const media = service('media')
 export const share = service('share')
 export const weixin = service('weixin')
+export const canvas = service('canvas')
 
 export { onLoad, onShow, onHide, onUnload, useOpener, usePageQuery } from './host/page'
 export type { Query } from './host/url'
@@ -57,3 +60,4 @@ export type { HttpRequestOptions, HttpResponse, HttpError, Header } from './http
 export type { ModalOptions, ModalResult, ToastOptions } from './ui'
 export type { SystemInfo, Rect } from './device'
 export type { TimerId } from './timers'
+export type { CanvasHost, CanvasSurface, DrawingContext } from './canvas'

@@ -1,3 +1,4 @@
+import { downloadToDevice } from './download'
 import { addBackGuard } from './host/back-guard'
 
 /** Pictures: the viewer over a list of addresses. */
@@ -7,8 +8,15 @@ export interface PreviewOptions {
   current?: string | number
 }
 
+export interface SaveImageOptions {
+  /** A temp file of this session. */
+  filePath: string
+}
+
 export interface Media {
   previewImage(options: PreviewOptions): void
+  /** Resolves when saved; rejects with {errMsg}, "auth" in it when the album is refused. */
+  saveImageToPhotosAlbum(options: SaveImageOptions): Promise<void>
 }
 
 /** Where the viewer starts: an index, the entry with that address, else the first. */
@@ -50,6 +58,11 @@ export function createBrowserMedia(): Media {
           })
         }
       })
+    },
+    // A browser has no album: the picture goes to its downloads.
+    async saveImageToPhotosAlbum({ filePath }) {
+      if (!filePath) throw { errMsg: 'saveImageToPhotosAlbum:fail file not found' }
+      downloadToDevice(filePath)
     },
   }
 }

@@ -10,6 +10,7 @@ import { createMemoryHistory, type MemoryHistory } from '../host/history'
 import { PageHost, type HostRoute, type PageLoader } from '../host/host'
 import { hostRoutes, pageLoaders } from '../host/index'
 import PageHostView from '../host/PageHost.vue'
+import { FakeCanvas } from './fake-canvas'
 import { FakeDevice } from './fake-device'
 import { FakeHttp } from './fake-http'
 import { FakeMedia } from './fake-media'
@@ -19,7 +20,17 @@ import { FakeTimers } from './fake-timers'
 import { FakeUi } from './fake-ui'
 import { FakeWeixin } from './fake-weixin'
 
-export { FakeDevice, FakeHttp, FakeMedia, FakeShare, FakeStorage, FakeTimers, FakeUi, FakeWeixin }
+export {
+  FakeCanvas,
+  FakeDevice,
+  FakeHttp,
+  FakeMedia,
+  FakeShare,
+  FakeStorage,
+  FakeTimers,
+  FakeUi,
+  FakeWeixin,
+}
 export type { FakeCall, FakeReply } from './fake-http'
 export type { FakeModal } from './fake-ui'
 
@@ -35,10 +46,16 @@ export interface FakePlatform {
   ui: FakeUi
   device: FakeDevice
   timers: FakeTimers
-  permission: { accepted: boolean; privacyAccepted(): boolean }
+  permission: {
+    accepted: boolean
+    settingsOpened: number
+    privacyAccepted(): boolean
+    openAppSettings(): void
+  }
   media: FakeMedia
   share: FakeShare
   weixin: FakeWeixin
+  canvas: FakeCanvas
   /** What went to the log channel. */
   logs: LogLine[]
   /** Development notes of the page host (routes that opened nothing). */
@@ -51,8 +68,12 @@ export function installFakePlatform(): FakePlatform {
   const logs: LogLine[] = []
   const permission = {
     accepted: false,
+    settingsOpened: 0,
     privacyAccepted() {
       return this.accepted
+    },
+    openAppSettings() {
+      this.settingsOpened++
     },
   }
   const fake: FakePlatform = {
@@ -65,6 +86,7 @@ export function installFakePlatform(): FakePlatform {
     media: new FakeMedia(),
     share: new FakeShare(),
     weixin: new FakeWeixin(),
+    canvas: new FakeCanvas(),
     logs,
     hostLogs: [],
   }
