@@ -40,7 +40,7 @@ const posterBackground = svg(
     `<rect width="750" height="1334" fill="url(#bg)"/>` +
     `<circle cx="90" cy="120" r="140" fill="#3263fe" opacity=".08"/>` +
     `<circle cx="690" cy="1240" r="200" fill="#3263fe" opacity=".08"/>` +
-    `<rect x="195" y="680" width="360" height="360" rx="32" fill="#ffffff" stroke="#dfe3ee" stroke-width="4"/>`,
+    `<rect x="215" y="680" width="320" height="320" rx="32" fill="#ffffff" stroke="#dfe3ee" stroke-width="4"/>`,
 )
 
 const pictures: Record<string, string> = {
