@@ -10,27 +10,19 @@ mkdirSync(shots, { recursive: true })
 
 type Rgba = [number, number, number, number]
 
-/** The preview's size and the colours of its pixels at the given points. */
-async function previewPixels(page: Page, points: [number, number][]) {
+/**
+ * The preview's size, the colours of its pixels at `points`, and for each rectangle of
+ * `areas` the darkest channel in it (255: all white).
+ */
+async function readPreview(
+  page: Page,
+  points: [number, number][],
+  areas: [number, number, number, number][] = [],
+) {
   const preview = page.locator('.kro-share-image__poster')
   await preview.waitFor()
-  return preview.evaluate(async (el, pts) => {
-    const img = el as HTMLImageElement
-    await img.decode()
-    const c = document.createElement('canvas')
-    c.width = img.naturalWidth
-    c.height = img.naturalHeight
-    const ctx = c.getContext('2d')!
-    ctx.drawImage(img, 0, 0)
-    const at = pts.map(([x, y]) => [...ctx.getImageData(x, y, 1, 1).data])
-    return { width: c.width, height: c.height, at }
-  }, points) as Promise<{ width: number; height: number; at: Rgba[] }>
-}
-
-/** Pixels of a rectangle of the preview, for what lies there in all. */
-async function previewArea(page: Page, x: number, y: number, w: number, h: number) {
-  return page.locator('.kro-share-image__poster').evaluate(
-    async (el, [x, y, w, h]) => {
+  return preview.evaluate(
+    async (el, [pts, rects]) => {
       const img = el as HTMLImageElement
       await img.decode()
       const c = document.createElement('canvas')
@@ -38,15 +30,19 @@ async function previewArea(page: Page, x: number, y: number, w: number, h: numbe
       c.height = img.naturalHeight
       const ctx = c.getContext('2d')!
       ctx.drawImage(img, 0, 0)
-      const data = ctx.getImageData(x!, y!, w!, h!).data
-      let darkest = 255
-      for (let i = 0; i < data.length; i += 4) {
-        darkest = Math.min(darkest, data[i]!, data[i + 1]!, data[i + 2]!)
-      }
-      return darkest
+      const at = pts.map(([x, y]) => [...ctx.getImageData(x, y, 1, 1).data])
+      const darkest = rects.map(([x, y, w, h]) => {
+        const data = ctx.getImageData(x, y, w, h).data
+        let min = 255
+        for (let i = 0; i < data.length; i += 4) {
+          min = Math.min(min, data[i]!, data[i + 1]!, data[i + 2]!)
+        }
+        return min
+      })
+      return { width: c.width, height: c.height, at, darkest }
     },
-    [x, y, w, h],
-  )
+    [points, areas] as const,
+  ) as Promise<{ width: number; height: number; at: Rgba[]; darkest: number[] }>
 }
 
 /** The loading indicator is gone (it fades out). */
@@ -59,11 +55,13 @@ it('draws the demo poster, saves it as a JPEG and closes the sheet', async () =>
   const demo = await waitForRoute(page, 'pages/active/index/test')
   await demo.getByText('生成海报').click()
   // At ratio 2: the avatar square's corner is outside its circle, its centre inside.
-  const { width, height, at } = await previewPixels(page, [
+  const { width, height, at } = await readPreview(page, [
     [33, 33],
     [72, 72],
   ])
   expect([width, height]).toEqual([750, 900])
+  // 600rpx of the 375px column.
+  expect((await page.locator('.kro-share-image__poster').boundingBox())?.width).toBe(300)
   expect(white(at[0]!)).toBe(true)
   expect(white(at[1]!)).toBe(false)
   await loadingGone(page)
@@ -105,12 +103,19 @@ it("draws post 208's server poster with its text inside the card's width", async
   const page = await app.open('#/test/pages/poster/poster?id=208')
   const test = await waitForRoute(page, 'test/pages/poster/poster')
   await test.getByText('分享').click()
-  const { width, height } = await previewPixels(page, [])
+  // The card at 24, 104 holds the text from 16, 16, 295 wide, 26 a row, at ratio 2: the
+  // text's column is inked, the card's margin right of it is the card's white.
+  const { width, height, darkest } = await readPreview(
+    page,
+    [],
+    [
+      [2 * 40, 2 * 120, 2 * 295, 2 * 26 * 4],
+      [2 * 338, 2 * 120, 2 * 12, 2 * 26 * 4],
+    ],
+  )
   expect([width, height]).toEqual([750, 1334])
-  // The card at 24, 104 holds the text from 16, 16, 295 wide, 26 a row, at ratio 2.
-  const rows = [2 * 120, 2 * 26 * 4] as const
-  expect(await previewArea(page, 2 * 40, rows[0], 2 * 295, rows[1])).toBeLessThan(120)
-  expect(await previewArea(page, 2 * 338, rows[0], 2 * 12, rows[1])).toBeGreaterThan(225)
+  expect(darkest[0]).toBeLessThan(120)
+  expect(darkest[1]).toBeGreaterThan(225)
   await loadingGone(page)
   await screenshot(page, 'poster-post-208')
 })
@@ -120,9 +125,9 @@ it('shows the poster without its QR code when the code service fails', async () 
   const page = await app.open('#/test/pages/poster/poster?id=208')
   const test = await waitForRoute(page, 'test/pages/poster/poster')
   await test.getByText('分享').click()
-  await page.locator('.kro-share-image__poster').waitFor()
   // Where the code would be there is the background's blue, no black module.
-  expect(await previewArea(page, 2 * 40, 2 * 470, 2 * 120, 2 * 120)).toBeGreaterThan(80)
+  const { darkest } = await readPreview(page, [], [[2 * 40, 2 * 470, 2 * 120, 2 * 120]])
+  expect(darkest[0]).toBeGreaterThan(80)
   await loadingGone(page)
   await screenshot(page, 'poster-post-208-no-qr')
 })

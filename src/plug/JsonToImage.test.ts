@@ -40,6 +40,8 @@ const img = (src: string, more: Partial<PosterLayer> = {}): PosterLayer => ({
   h: 20,
   ...more,
 })
+// The path of a rounded rectangle: from the top edge, four corners, closed.
+const ROUND_RECT = ['beginPath', 'moveTo', ...Array(4).fill(['lineTo', 'arc']).flat(), 'closePath']
 const pic = (ctx: RecordingContext) => ctx.calls('drawImage')
 const texts = (ctx: RecordingContext) => ctx.calls('fillText')
 
@@ -124,17 +126,7 @@ describe('JsonToImage placement and drawing', () => {
     const { ctx } = await draw([img('a', { x: 16, y: 16, w: 40, h: 40, radius })])
     expect(ctx.names.slice(ctx.names.indexOf('fillRect') + 1)).toEqual([
       'save',
-      'beginPath',
-      'moveTo',
-      'lineTo',
-      'arc',
-      'lineTo',
-      'arc',
-      'lineTo',
-      'arc',
-      'lineTo',
-      'arc',
-      'closePath',
+      ...ROUND_RECT,
       'clip',
       'drawImage',
       'restore',
@@ -184,19 +176,7 @@ describe('JsonToImage placement and drawing', () => {
     const ops = ctx.ops.slice(ctx.names.indexOf('fillRect') + 1)
     expect(ops.map((o) => o[0])).toEqual([
       'save',
-      ...[
-        'beginPath',
-        'moveTo',
-        'lineTo',
-        'arc',
-        'lineTo',
-        'arc',
-        'lineTo',
-        'arc',
-        'lineTo',
-        'arc',
-      ],
-      'closePath',
+      ...ROUND_RECT,
       'fillStyle',
       'fill',
       'clip',
