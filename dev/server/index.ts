@@ -15,6 +15,7 @@ import { iconResponse } from './icons.ts'
 import { audioFile } from './api/walkman.ts'
 import { pictureResponse } from './pictures.ts'
 import { files as allFiles, routes as allRoutes } from './routes.ts'
+import { isUploadPath, uploadResponse } from './uploads.ts'
 
 type Next = (err?: unknown) => void
 
@@ -78,7 +79,8 @@ export function createFixtureServer(routes: Routes = allRoutes, files: Files = a
         return res.end(file.body)
       }
       const handler = routes[path]
-      if (!handler) {
+      const upload = !handler && isUploadPath(path)
+      if (!handler && !upload) {
         if (path.startsWith('/api/') || path.startsWith('/tarnik/api/')) {
           return sendJson(res, 404, { code: 404, msg: '接口不存在' })
         }
@@ -94,6 +96,13 @@ export function createFixtureServer(routes: Routes = allRoutes, files: Files = a
       if (sw?.mode === 'delay') await new Promise((r) => setTimeout(r, sw.ms ?? 1000))
       if (sw?.mode === 'code') {
         return sendJson(res, 200, { code: sw.code ?? 1, msg: sw.msg ?? '操作失败', data: null })
+      }
+      if (!handler) {
+        const file = await uploadResponse(path, url.searchParams)
+        if (!file) return next()
+        res.setHeader('content-type', file.type)
+        res.setHeader('cache-control', 'no-cache')
+        return res.end(file.body)
       }
       const raw = req.method === 'POST' ? await readRaw(req) : undefined
       const text =

@@ -1,11 +1,9 @@
 import { answerPicture } from './api/answer.ts'
-import { uploadResponse } from './uploads.ts'
 
 // Server pictures beside the icons (covers, figures in answers), drawn by the module that
 // owns them; the name is what follows the folder.
 const folders: Record<string, (name: string) => string | null> = {
   '/upload/answer/': answerPicture,
-  '/upload/image/': (name) => uploadResponse(name)?.body ?? null,
 }
 
 export function pictureResponse(path: string): { type: string; body: string } | null {

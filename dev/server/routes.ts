@@ -3,6 +3,7 @@ import { routes as answer } from './api/answer.ts'
 import { routes as fixture } from './api/fixture.ts'
 import { routes as pay } from './api/pay.ts'
 import { files as schoolFiles, routes as school } from './api/school.ts'
+import { routes as forum } from './api/forum.ts'
 import { routes as system } from './api/system.ts'
 import { routes as train } from './api/train.ts'
 import { routes as upload } from './api/upload.ts'
@@ -20,6 +21,7 @@ export const routes: Routes = {
   ...school,
   ...upload,
   ...train,
+  ...forum,
 }
 
 /** Fixed files the fixture server serves, by path. */

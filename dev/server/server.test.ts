@@ -72,3 +72,32 @@ describe('fixture server', () => {
     expect((await fetch(base + '/api/nowhere/x')).status).toBe(404)
   })
 })
+
+describe('fixture posters', () => {
+  it('draws a real QR code of the address it is given, and fails when switched', async () => {
+    const url = encodeURIComponent('http://app.test/#/pages/forum/post/view/view?id=208')
+    const qr = await fetch(`${base}/upload/image/qrcode?url=${url}`)
+    expect(qr.headers.get('content-type')).toBe('image/png')
+    expect([...new Uint8Array(await qr.arrayBuffer()).subarray(0, 4)]).toEqual([
+      0x89, 0x50, 0x4e, 0x47,
+    ])
+    await post('/__fixture/fail', { path: '/upload/image/qrcode', mode: 'status', status: 500 })
+    expect((await fetch(`${base}/upload/image/qrcode?url=${url}`)).status).toBe(500)
+    expect((await fetch(`${base}/upload/avatar/1001.svg`)).headers.get('content-type')).toBe(
+      'image/svg+xml',
+    )
+  })
+
+  it.each([
+    ['208', { code: 0, data: { canvas: { width: 375, height: 667 } } }],
+    ['9', { code: 1, msg: '帖子不存在或已删除' }],
+  ])('answers the share poster of post %s', async (id, reply) => {
+    const res = await fetch(`${base}/tarnik/api/forum/post/shareInfo?id=${id}`)
+    const body = (await res.json()) as { data?: { layers: { src?: string }[] } }
+    expect(body).toMatchObject(reply)
+    // Its pictures come from where the app came from.
+    for (const layer of body.data?.layers ?? []) {
+      if (layer.src) expect(layer.src.startsWith(base + '/upload/')).toBe(true)
+    }
+  })
+})

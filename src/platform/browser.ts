@@ -1,4 +1,5 @@
 import { payChannelOf } from '@/config'
+import { createBrowserCanvas } from './canvas'
 import { createBrowserDevice } from './device'
 import { createBrowserHttp } from './http'
 import type { Platform } from './index'
@@ -29,5 +30,6 @@ export function createBrowserPlatform(): Omit<Platform, 'host'> {
     pay: payChannelOf() === 'simulated' ? createSimulatedPay(ui) : createBrowserPay(),
     scan: createBrowserScan(),
     audio: createBrowserAudio(),
+    canvas: createBrowserCanvas(),
   }
 }

@@ -69,6 +69,11 @@ export const tempFiles = {
   get(path: string): Blob | undefined {
     return this.files.get(path)
   },
+  /** Lets go of a file this session made; other paths are left alone. */
+  remove(path: string): void {
+    if (!this.files.delete(path)) return
+    URL.revokeObjectURL(path)
+  },
 }
 
 export function toHttpError(err: unknown, fallback: string): HttpError {

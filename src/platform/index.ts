@@ -1,3 +1,4 @@
+import type { Canvas } from './canvas'
 import type { Device } from './device'
 import type { PageHostApi } from './host/host'
 import type { Http } from './http'
@@ -26,6 +27,7 @@ export interface Platform {
   pay: Pay
   scan: Scan
   audio: AudioService
+  canvas: Canvas
 }
 
 const installed: Partial<Platform> = {}
@@ -59,6 +61,7 @@ export const weixin = service('weixin')
 export const pay = service('pay')
 export const scan = service('scan')
 export const audio = service('audio')
+export const canvas = service('canvas')
 
 export { onLoad, onShow, onHide, onUnload, useOpener, usePageQuery } from './host/page'
 export type { Query } from './host/url'
@@ -70,3 +73,4 @@ export type { AppleChannel, PayChannel, PayFailure, PaymentOptions, WeixinOrderI
 export type { ScanResult } from './scan'
 export { isAppleChannel, PAY_CANCEL, PAY_UNSUPPORTED } from './pay'
 export type { AudioEvent, AudioHandler, AudioPlayer } from './audio'
+export type { CanvasHost, CanvasSurface, DrawingContext } from './canvas'

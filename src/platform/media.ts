@@ -1,3 +1,4 @@
+import { downloadToDevice } from './download'
 import { addBackGuard } from './host/back-guard'
 import { tempFiles } from './http'
 import { ui } from './index'
@@ -21,9 +22,16 @@ export interface ChooseImageOptions {
 /** Picked pictures as temporary paths (`http.uploadFile` finds them), or a cancel. */
 export type ChooseImageResult = { tempFilePaths: string[] } | { cancel: true }
 
+export interface SaveImageOptions {
+  /** A temp file of this session. */
+  filePath: string
+}
+
 export interface Media {
   previewImage(options: PreviewOptions): void
   chooseImage(options?: ChooseImageOptions): Promise<ChooseImageResult>
+  /** Resolves when saved; rejects with {errMsg}, "auth" in it when the album is refused. */
+  saveImageToPhotosAlbum(options: SaveImageOptions): Promise<void>
 }
 
 export const SOURCE_SHEET = ['拍照', '从相册选择']
@@ -113,6 +121,11 @@ export function createBrowserMedia(): Media {
           })
         }
       })
+    },
+    // A browser has no album: the picture goes to its downloads.
+    async saveImageToPhotosAlbum({ filePath }) {
+      if (!filePath) throw { errMsg: 'saveImageToPhotosAlbum:fail file not found' }
+      downloadToDevice(filePath)
     },
   }
 }

@@ -5,6 +5,8 @@ export interface Permission {
   check(name: string): Promise<boolean>
   /** Asks the system for one runtime permission; true when it was granted. */
   request(name: string): Promise<boolean>
+  /** Opens the system's settings page of the app, where the user grants what was refused. */
+  openAppSettings(): void
 }
 
 // A browser shows no platform privacy consent, so none was ever accepted. It has no runtime
@@ -14,5 +16,7 @@ export function createBrowserPermission(): Permission {
     privacyAccepted: () => false,
     check: () => Promise.resolve(true),
     request: () => Promise.resolve(true),
+    // ... and no settings page of the app to open.
+    openAppSettings: () => undefined,
   }
 }

@@ -1,3 +1,4 @@
+import { downloadToDevice } from './download'
 import { tempFiles } from './http'
 
 /** The system share sheet, WeChat sharing and the clipboard. */
@@ -8,9 +9,24 @@ export interface SystemShareOptions {
   imageUrl?: string
 }
 
+export type WeixinScene = 'WXSceneSession' | 'WXSceneTimeline' | 'WXSceneFavorite'
+
+export interface WeixinShareOptions {
+  scene: WeixinScene
+  /** 0 a link with text and picture, 1 text, 2 a picture alone. */
+  type: number
+  /** A local picture path (temp file). */
+  imageUrl?: string
+  href?: string
+  title?: string
+  summary?: string
+}
+
 export interface Share {
   /** Resolves on success, rejects with {errMsg} when the sheet is missing or dismissed. */
   shareWithSystem(options: SystemShareOptions): Promise<void>
+  /** Sends to a WeChat chat, the timeline or favourites; rejects with {errMsg}. */
+  shareToWeixin(options: WeixinShareOptions): Promise<void>
 }
 
 const EXTENSIONS: Record<string, string> = {
@@ -19,6 +35,11 @@ const EXTENSIONS: Record<string, string> = {
   'image/gif': 'gif',
   'image/webp': 'webp',
 }
+
+const canShareFiles = (files: File[]) =>
+  typeof navigator !== 'undefined' &&
+  typeof navigator.share === 'function' &&
+  navigator.canShare?.({ files }) === true
 
 async function pictureFile(path: string): Promise<File | undefined> {
   let blob = tempFiles.get(path)
@@ -37,11 +58,11 @@ async function pictureFile(path: string): Promise<File | undefined> {
   return new File([blob], `share.${EXTENSIONS[type] ?? 'png'}`, { type })
 }
 
-function shareErrMsg(err: unknown): string {
+function shareErrMsg(err: unknown, what = 'shareWithSystem'): string {
   const name = err && typeof err === 'object' && 'name' in err ? String(err.name) : ''
-  if (name === 'AbortError') return 'shareWithSystem:fail cancel'
+  if (name === 'AbortError') return `${what}:fail cancel`
   const message = err instanceof Error ? err.message : ''
-  return `shareWithSystem:fail${name ? ` ${name}` : ''}${message ? `: ${message}` : ''}`
+  return `${what}:fail${name ? ` ${name}` : ''}${message ? `: ${message}` : ''}`
 }
 
 /** The Web Share API: pictures go as files where the browser can share files. */
@@ -66,6 +87,31 @@ export function createBrowserShare(): Share {
       } catch (err) {
         throw { errMsg: shareErrMsg(err) }
       }
+    },
+
+    // A browser cannot reach WeChat: a picture goes to the system sheet where it takes
+    // files (WeChat is among its targets on a phone), else to the downloads; a link is copied.
+    async shareToWeixin(options) {
+      if (options.imageUrl) {
+        const file = await pictureFile(options.imageUrl)
+        if (!file) throw { errMsg: 'shareToWeixin:fail file not found' }
+        if (!canShareFiles([file])) return downloadToDevice(options.imageUrl)
+        try {
+          await navigator.share({ files: [file] })
+        } catch (err) {
+          throw { errMsg: shareErrMsg(err, 'shareToWeixin') }
+        }
+        return
+      }
+      if (options.href && typeof navigator !== 'undefined' && navigator.clipboard) {
+        try {
+          await navigator.clipboard.writeText(options.href)
+          return
+        } catch {
+          throw { errMsg: 'shareToWeixin:fail clipboard' }
+        }
+      }
+      throw { errMsg: 'shareToWeixin:fail not supported' }
     },
   }
 }

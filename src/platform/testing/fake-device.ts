@@ -5,6 +5,8 @@ export class FakeDevice implements Device {
   insets = { top: 0, bottom: 0, left: 0, right: 0 }
   width = 375
   height = 812
+  /** 0 stands for a system that gives none. */
+  pixelRatio = 2
   /** What `measure` reports for an element; tests replace it. */
   rect: (el: Element) => Rect = (el) => ({
     top: 0,
@@ -16,7 +18,7 @@ export class FakeDevice implements Device {
   getSystemInfoSync(): SystemInfo {
     const { insets, width, height } = this
     return {
-      pixelRatio: 2,
+      pixelRatio: this.pixelRatio,
       statusBarHeight: insets.top,
       safeArea: {
         top: insets.top,

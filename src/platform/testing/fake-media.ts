@@ -1,4 +1,10 @@
-import type { ChooseImageOptions, ChooseImageResult, Media, PreviewOptions } from '../media'
+import type {
+  ChooseImageOptions,
+  ChooseImageResult,
+  Media,
+  PreviewOptions,
+  SaveImageOptions,
+} from '../media'
 
 export interface FakePick {
   options: ChooseImageOptions
@@ -12,6 +18,10 @@ export class FakeMedia implements Media {
   readonly previews: PreviewOptions[] = []
   readonly picks: FakePick[] = []
   private answers: Array<string[] | null> = []
+
+  readonly saved: SaveImageOptions[] = []
+  /** Set it to make saves fail with this message ("...auth deny" for a refused album). */
+  saveError: string | null = null
 
   previewImage(options: PreviewOptions): void {
     this.previews.push(options)
@@ -37,5 +47,11 @@ export class FakeMedia implements Media {
       this.picks.push(pick)
       if (this.answers.length) pick.answer(this.answers.shift()!)
     })
+  }
+
+  async saveImageToPhotosAlbum(options: SaveImageOptions): Promise<void> {
+    this.saved.push(options)
+    await Promise.resolve()
+    if (this.saveError !== null) throw { errMsg: this.saveError }
   }
 }

@@ -6,6 +6,7 @@ export type FakePermissionState = 'held' | 'grant' | 'refuse'
 /** Runtime permissions by name (a name without a state is granted when asked). */
 export class FakePermission implements Permission {
   accepted = false
+  settingsOpened = 0
   readonly states: Record<string, FakePermissionState> = {}
   /** Every check and system request, in order. */
   readonly calls: Array<{ kind: 'check' | 'request'; name: string }> = []
@@ -24,6 +25,10 @@ export class FakePermission implements Permission {
     const state = this.states[name] ?? 'grant'
     if (state === 'grant') this.states[name] = 'held'
     return Promise.resolve(state !== 'refuse')
+  }
+
+  openAppSettings(): void {
+    this.settingsOpened++
   }
 
   /** The permissions asked of the system, in order. */

@@ -1,7 +1,8 @@
-import type { Share, SystemShareOptions } from '../share'
+import type { Share, SystemShareOptions, WeixinShareOptions } from '../share'
 
 export class FakeShare implements Share {
   readonly shares: SystemShareOptions[] = []
+  readonly weixin: WeixinShareOptions[] = []
   /** Whether the next share sheet succeeds. */
   succeed = true
   /** What a failing sheet rejects with. */
@@ -10,5 +11,10 @@ export class FakeShare implements Share {
   async shareWithSystem(options: SystemShareOptions): Promise<void> {
     this.shares.push(options)
     if (!this.succeed) throw { errMsg: this.errMsg }
+  }
+
+  async shareToWeixin(options: WeixinShareOptions): Promise<void> {
+    this.weixin.push(options)
+    if (!this.succeed) throw { errMsg: 'shareToWeixin:fail' }
   }
 }

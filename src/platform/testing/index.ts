@@ -11,6 +11,7 @@ import { createMemoryHistory, type MemoryHistory } from '../host/history'
 import { PageHost, type HostRoute, type PageLoader } from '../host/host'
 import { hostRoutes, pageLoaders } from '../host/index'
 import PageHostView from '../host/PageHost.vue'
+import { FakeCanvas } from './fake-canvas'
 import { FakeDevice } from './fake-device'
 import { FakeHttp } from './fake-http'
 import { FakeMedia } from './fake-media'
@@ -25,6 +26,7 @@ import { FakeWeixin } from './fake-weixin'
 import { FakeAudio } from './fake-audio'
 
 export {
+  FakeCanvas,
   FakeDevice,
   FakeHttp,
   FakeMedia,
@@ -61,6 +63,7 @@ export interface FakePlatform {
   pay: FakePay
   scan: FakeScan
   audio: FakeAudio
+  canvas: FakeCanvas
   /** What went to the log channel. */
   logs: LogLine[]
   /** Development notes of the page host (routes that opened nothing). */
@@ -85,6 +88,7 @@ export function installFakePlatform(): FakePlatform {
     pay: new FakePay(),
     scan: new FakeScan(),
     audio: new FakeAudio(),
+    canvas: new FakeCanvas(),
     logs,
     hostLogs: [],
   }
