@@ -2,6 +2,7 @@ import type { Routes } from './core.ts'
 import { routes as fixture } from './api/fixture.ts'
 import { routes as system } from './api/system.ts'
 import { routes as user } from './api/user.ts'
+import { routes as question } from './api/question.ts'
 
 /** Every path the fixture server answers; each module adds its own. */
-export const routes: Routes = { ...fixture, ...system, ...user }
+export const routes: Routes = { ...fixture, ...system, ...user, ...question }
