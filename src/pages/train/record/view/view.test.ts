@@ -502,4 +502,24 @@ describe('slides', () => {
     await tap(step('下一题'))
     expect(calls('/article/getInfo').map((c) => c.query.id)).toEqual(['11', '12'])
   })
+
+  it('builds a long record a batch at a time, and at once when the card jumps ahead', async () => {
+    const long = [
+      {
+        title: '练习',
+        son_lists: Array.from({ length: 45 }, (_, i) => ({ id: i + 1, article_id: 11, score: 1 })),
+      },
+    ]
+    await open({ from_type: 1, content: JSON.stringify(long) })
+    expect(page().findAll('.van-swipe-item')).toHaveLength(30)
+    t.fake.timers.tick(50)
+    await m.settle()
+    expect(page().findAll('.van-swipe-item')).toHaveLength(45)
+
+    await open({ from_type: 1, content: JSON.stringify(long) })
+    await tap(step('答题卡'))
+    await tap(page().findAll('.record-answer__cell')[39]!)
+    expect(page().findAll('.van-swipe-item')).toHaveLength(45)
+    expect(bar()).toContain('40/45')
+  })
 })
