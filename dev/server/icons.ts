@@ -126,6 +126,19 @@ const icons: Record<string, string> = {
       `<path d="M275 170h70l10 24h40l10-24h70" fill="none" stroke="#d5d9e0" stroke-width="4" stroke-linejoin="round"/>` +
       `<g fill="#d5d9e0"><circle cx="250" cy="110" r="6"/><circle cx="505" cy="95" r="8"/><circle cx="470" cy="60" r="4"/></g>`,
   ),
+  // The figure of a question stem: a battery and two resistors in series.
+  'question-circuit.png': svg(
+    360,
+    200,
+    `<rect width="360" height="200" fill="#fff"/>` +
+      `<path d="M60 40h90M210 40h90v120H60V40" stroke="#333" stroke-width="3" fill="none"/>` +
+      `<rect x="150" y="28" width="60" height="24" fill="#fff" stroke="#333" stroke-width="3"/>` +
+      `<rect x="168" y="148" width="60" height="24" fill="#fff" stroke="#333" stroke-width="3"/>` +
+      `<path d="M50 90h20M40 110h40" stroke="#333" stroke-width="4"/>` +
+      `<rect x="52" y="94" width="16" height="12" fill="#fff"/>` +
+      `<g font-size="18" fill="#333" ${font}><text x="166" y="22">R1=4Ω</text>` +
+      `<text x="172" y="194">R2=6Ω</text><text x="88" y="106">U=10V</text></g>`,
+  ),
   'dowm.png': round(
     '#3263fe',
     `<path d="M48 22v36M32 44l16 16 16-16M28 70h40" stroke="#fff" stroke-width="7" fill="none" stroke-linecap="round"/>`,

@@ -8,6 +8,7 @@ import { routes as system } from './api/system.ts'
 import { routes as train } from './api/train.ts'
 import { routes as upload } from './api/upload.ts'
 import { routes as user } from './api/user.ts'
+import { routes as question } from './api/question.ts'
 import { routes as walkman } from './api/walkman.ts'
 
 /** Every path the fixture server answers; each module adds its own. */
@@ -22,6 +23,7 @@ export const routes: Routes = {
   ...upload,
   ...train,
   ...forum,
+  ...question,
 }
 
 /** Fixed files the fixture server serves, by path. */

@@ -31,6 +31,8 @@ export interface Device {
   getSystemInfoSync(): SystemInfo
   /** The element's box after the next render; a zero box for a missing element. */
   measure(el: Element | null | undefined): Promise<Rect>
+  /** Calls `fn` when the window changes size (a turn, a keyboard); gives the way to stop. */
+  onWindowResize(fn: () => void): () => void
 }
 
 /** The widest column the app draws in; a wider window centres it. */
@@ -87,6 +89,10 @@ export function createBrowserDevice(): Device {
           resolve({ top: box.top, left: box.left, width: box.width, height: box.height })
         })
       })
+    },
+    onWindowResize(fn) {
+      window.addEventListener('resize', fn)
+      return () => window.removeEventListener('resize', fn)
     },
   }
 }

@@ -36,6 +36,25 @@ export class FakeDevice implements Device {
     }
   }
 
+  private resizeListeners = new Set<() => void>()
+
+  onWindowResize(fn: () => void): () => void {
+    this.resizeListeners.add(fn)
+    return () => this.resizeListeners.delete(fn)
+  }
+
+  /** Gives the window a new size and tells the listeners. */
+  resize(width: number, height: number): void {
+    this.width = width
+    this.height = height
+    for (const fn of [...this.resizeListeners]) fn()
+  }
+
+  /** Resize listeners still attached. */
+  get resizeListening(): number {
+    return this.resizeListeners.size
+  }
+
   async measure(el: Element | null | undefined): Promise<Rect> {
     await Promise.resolve()
     return el ? this.rect(el) : { top: 0, left: 0, width: 0, height: 0 }
