@@ -232,7 +232,7 @@ const CALLERS: Array<{
       })
       await open('train/pages/day/getList/getList?book_id=7982')
     },
-    start: () => tap(page().find('.question-train-card')),
+    start: () => tap(page().find('.question-train-list__card')),
     sent: { from_id: 82001, from_type: 8 },
   },
   {
@@ -330,13 +330,13 @@ describe('paper lists and daily practice', () => {
     })
     await open('train/pages/exam/getList/getList?book_id=7982&page_type=2')
     expect(calls(EXAMS)[0]!.query).toEqual({ book_id: '7982', page_type: '2', page: '1' })
-    expect(texts('.question-train-card__facts')).toEqual([
+    expect(texts('.question-train-list__facts')).toEqual([
       '年份：2025 总分：100 时长：3600',
       '时长：7200',
     ])
     expect(page().find('.kro-load-msg').text()).toContain('加载完毕')
     t.fake.http.on(EXAM, { code: 0, data: { id: 4 } })
-    await tap(page().find('.question-train-card'))
+    await tap(page().find('.question-train-list__card'))
     expect(m.top()).toBe('train/pages/exam/view/view')
     expect(calls(EXAM).map((c) => [c.method, c.data])).toEqual([['POST', { id: '4' }]])
   })
@@ -354,7 +354,7 @@ describe('paper lists and daily practice', () => {
     calls(TODAY)[0]!.respond({ data: { code: 0, data: { lists: rows(1), is_over: false } } })
     await m.settle()
     expect(calls(TODAY)[0]!.query).toEqual({ book_id: '7982', extra: '1', page: '1' })
-    expect(page().find('.question-train-card__facts').exists()).toBe(false)
+    expect(page().find('.question-train-list__facts').exists()).toBe(false)
 
     const more = page().find('.kro-load-msg__button')
     await more.trigger('click')
@@ -364,13 +364,13 @@ describe('paper lists and daily practice', () => {
     calls(TODAY)[1]!.respond({ data: { code: 1, msg: '服务器繁忙' } })
     await m.settle()
     expect(t.fake.ui.openModal).toMatchObject({ title: '错误提示', content: '服务器繁忙' })
-    expect(page().findAll('.question-train-card')).toHaveLength(10)
+    expect(page().findAll('.question-train-list__card')).toHaveLength(10)
 
     await tap(page().find('.kro-load-msg__button'))
     expect(calls(TODAY)[2]!.query.page).toBe('2')
     calls(TODAY)[2]!.respond({ data: { code: 0, data: { lists: rows(11), is_over: true } } })
     await m.settle()
-    expect(page().findAll('.question-train-card')).toHaveLength(20)
+    expect(page().findAll('.question-train-list__card')).toHaveLength(20)
     expect(page().find('.kro-load-msg').text()).toContain('加载完毕')
   })
 })
