@@ -402,6 +402,19 @@ describe('the exam paper page', () => {
   })
 
   it.each([
+    [1, 3],
+    ['1', 3],
+    [2, 2],
+    [undefined, 2],
+  ])('starts a paper of page_type %j as from_type %j', async (page_type, from_type) => {
+    t.fake.http.on(EXAM, { code: 0, data: { id: 8, page_type } })
+    t.fake.http.on(CREATE, { code: 0, data: { id: 9 } })
+    await open('train/pages/exam/view/view?id=8')
+    await tap(button('开始测试'))
+    expect(calls(CREATE)[0]!.data).toEqual({ from_type, from_id: 8 })
+  })
+
+  it.each([
     [150, '2'],
     [90, '1'],
     [59, '0'],
