@@ -1,5 +1,6 @@
 import type { Files, Routes } from './core.ts'
 import { routes as answer } from './api/answer.ts'
+import { routes as bank } from './api/bank.ts'
 import { routes as fixture } from './api/fixture.ts'
 import { routes as pay } from './api/pay.ts'
 import { files as schoolFiles, routes as school } from './api/school.ts'
@@ -24,6 +25,7 @@ export const routes: Routes = {
   ...train,
   ...forum,
   ...question,
+  ...bank,
 }
 
 /** Fixed files the fixture server serves, by path. */

@@ -1,5 +1,6 @@
 import type { BuyInfo, OrderReply, PayPost } from './pay'
-import type { ListReply, MenuEntry } from './types'
+import type { BankGradeInfo, BankInfo } from './training'
+import type { ListReply } from './types'
 import { body, defineModule, query, type Fields, type Id, type None } from './util'
 
 type ById = { id?: Id }
@@ -17,7 +18,7 @@ export const book = {
     click: query(),
   }),
   bookApi: group('book', {
-    getGradeInfo: query<ById, { grade_lists?: unknown[]; [field: string]: unknown }>(),
+    getGradeInfo: query<ById, BankGradeInfo>(),
     shareInfo: query<ById>(),
     getList: query<
       { page?: number; cat_id?: Id; school_id?: Id; keyword?: string; [filter: string]: unknown },
@@ -27,17 +28,7 @@ export const book = {
     getInfo: query(),
   }),
   bookStowApi: group('bookStow', {
-    getInfo: query<
-      ByBook,
-      {
-        id?: Id
-        title?: string
-        view_num?: number
-        stow_item?: unknown
-        model_lists?: MenuEntry[]
-        [field: string]: unknown
-      }
-    >(),
+    getInfo: query<ByBook, BankInfo>(),
     /** `type` 1 removes the favourite, 0 adds it. */
     updateItem: query<ByBook & { type?: Id }>(),
     myNewList: query<{ page?: number }, ListReply>(),

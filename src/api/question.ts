@@ -1,5 +1,6 @@
+import type { DailyPractice, ExamPaper, RecordCreateInfo, RecordCreatePost } from './training'
 import type { ListReply } from './types'
-import { body, defineModule, query, type Id } from './util'
+import { body, defineModule, query, type Fields, type Id } from './util'
 
 type From = { from_type?: Id; from_id?: Id }
 type ById = { id?: Id }
@@ -25,15 +26,10 @@ export const question = {
   base,
   path,
   recordApi: group('record', {
-    getCreateInfo: body<
-      From,
-      { question_type_lists?: unknown[]; test_type_lists?: unknown[]; num_lists?: unknown[] }
-    >(),
+    /** A test setup page sends its whole query. */
+    getCreateInfo: body<From & Fields, RecordCreateInfo>(),
     /** Empty `data` with `buy_data` on the reply: the bank must be bought first. */
-    createItem: body<
-      From & { question_type?: Id; test_type?: Id; num_id?: Id },
-      { id?: Id; [field: string]: unknown } | null
-    >(),
+    createItem: body<RecordCreatePost, { id?: Id; [field: string]: unknown } | null>(),
     getInfo: query<ById, RecordInfo>(),
     updateItem: body<ById & { result_content?: string }>(),
     resetItem: body(),
@@ -49,11 +45,13 @@ export const question = {
     myList: query<BankPage, ListReply>(),
   }),
   examApi: group('exam', {
-    getInfo: body<ById, { total_time?: number; page_type?: Id; id?: Id }>(),
-    getList: query<{ page?: number }, ListReply>(),
+    getInfo: body<ById, ExamPaper>(),
+    /** The list page's query goes along. */
+    getList: query<{ page?: number; [key: string]: unknown }, ListReply<ExamPaper>>(),
   }),
   todayApi: group('today', {
-    getList: query<{ page?: number }, ListReply>(),
+    /** The list page's query goes along. */
+    getList: query<{ page?: number; [key: string]: unknown }, ListReply<DailyPractice>>(),
     getInfo: body(),
   }),
   errorApi: group('error', {

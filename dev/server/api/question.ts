@@ -326,6 +326,8 @@ function recordsOf(state: FixtureState): Record<string, FixtureRecord> {
 }
 
 export interface RecordPlan {
+  /** Given by the caller that numbers its own records; else the next after the highest. */
+  id?: number
   title: string
   from_type: number
   total_time?: number
@@ -340,7 +342,7 @@ export interface RecordPlan {
  */
 export function createRecord(state: FixtureState, plan: RecordPlan): FixtureRecord {
   const records = recordsOf(state)
-  const id = Math.max(300, ...Object.keys(records).map(Number)) + 1
+  const id = plan.id ?? Math.max(300, ...Object.keys(records).map(Number)) + 1
   const record = makeRecord(id, plan)
   records[id] = record
   return record

@@ -1,0 +1,40 @@
+import { onScopeDispose, reactive, ref, shallowRef } from 'vue'
+import { book, isSuccess, type BankChapter, type Id } from '@/api'
+import type { LoadState } from '@/api/types'
+import { failModal } from '@/composables/record'
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value)
+}
+
+/**
+ * A bank's chapter tree, asked once. The footer state is finished once the reply has come
+ * ("暂无内容" for an empty tree), so that it never offers a "加载更多" that does nothing.
+ */
+export function useGradeTree(bankId: Id | undefined) {
+  const title = ref('')
+  const grade_lists = shallowRef<BankChapter[]>([])
+  const get_info = reactive<LoadState>({ is_none: false, is_over: false, is_load: true })
+  let alive = true
+  onScopeDispose(() => (alive = false))
+
+  book.bookApi.getGradeInfo(
+    (res) => {
+      if (!alive) return
+      Object.assign(get_info, { is_load: false, is_over: true })
+      if (!isSuccess(res)) {
+        get_info.is_none = true
+        failModal('错误提示', res.msg)
+        return
+      }
+      const data = isRecord(res.data) ? res.data : {}
+      if (typeof data.title === 'string') title.value = data.title
+      const lists = Array.isArray(data.grade_lists) ? data.grade_lists.filter(isRecord) : []
+      grade_lists.value = lists as BankChapter[]
+      get_info.is_none = lists.length === 0
+    },
+    { id: bankId },
+  )
+
+  return { title, grade_lists, get_info }
+}
