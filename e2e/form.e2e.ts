@@ -70,7 +70,8 @@ it('sends a complaint with an uploaded screenshot and no type chosen', async () 
   })
   expect(body).not.toHaveProperty('type_id')
   expect(JSON.parse(String(body.images))).toEqual([{ status: 3, url: address }])
-  expect(await submits(top)).toEqual([body].map(({ from_type, from_id, ...rest }) => rest))
+  // The page adds the target to what the form handed it.
+  expect(await submits(top)).toEqual([{ content: body.content, images: body.images }])
 })
 
 it('keeps a cleared stored title, stops at the stored 0, and asks before deleting', async () => {
