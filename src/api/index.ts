@@ -16,3 +16,19 @@ export type * from './pay'
 export type * from './training'
 export { PAID_STATUSES } from './pay'
 export type { AnswerBook, AnswerCat, AnswerGrade, AnswerGradeNode, AnswerIndex } from './answer'
+export {
+  ALL_TOPIC,
+  fromTypeOf,
+  goodState,
+  parseImages,
+  readRecentTopics,
+  rememberTopic,
+} from './forum-records'
+export type {
+  ForumAuthor,
+  ForumComment,
+  ForumFromType,
+  ForumPost,
+  ForumTopic,
+  GoodState,
+} from './forum-records'

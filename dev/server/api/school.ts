@@ -201,7 +201,19 @@ function schoolList(req: FixtureRequest) {
   )
 }
 
+/** The form of blocking a user; its `content` is shown above the fields. */
+export const BLACK_FORM = {
+  content: '拉黑后对方将无法与你互动，可在我的-拉黑的用户中解除',
+  button_title: '确定拉黑',
+  values: {},
+  lists: [
+    { field: 'remark', label: '拉黑原因', type: 'text', required: true },
+    { field: 'images', label: '截图', type: 'image', num: 3 },
+  ],
+}
+
 export const routes: Routes = {
   '/tarnik/api/school/school/getArea': () => ok({ lists: AREAS }),
   '/tarnik/api/school/school/getList': (req) => schoolList(req),
+  '/tarnik/api/school/studentBlack/getAddInfo': () => ok(BLACK_FORM),
 }

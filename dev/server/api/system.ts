@@ -1,4 +1,4 @@
-import { fail, ok, type Routes } from '../core.ts'
+import { fail, ok, param, type FixtureRequest, type FixtureState, type Routes } from '../core.ts'
 
 interface Article {
   title: string
@@ -77,9 +77,62 @@ export const articles: Record<string, Article> = {
   },
 }
 
+// ---------------------------------------------------------------------------------------
+// Complaints: the form the server describes, and what was sent with it.
+// ---------------------------------------------------------------------------------------
+
+/** What can be complained about, by `from_id`: post 208 of the campus feed. */
+const COMPLAINT_TARGETS = ['208']
+
+export const COMPLAINT_FORM = {
+  button_title: '提交',
+  values: {},
+  lists: [
+    {
+      field: 'type_id',
+      label: '投诉类型',
+      type: 'select',
+      required: true,
+      lists: [
+        { id: 1, title: '垃圾广告' },
+        { id: 2, title: '色情低俗' },
+        { id: 3, title: '人身攻击' },
+        { id: 4, title: '虚假信息' },
+        { id: 5, title: '其他' },
+      ],
+    },
+    { field: 'content', label: '投诉内容', type: 'text', required: true },
+    { field: 'mobile', label: '联系电话', type: 'varchar' },
+    { field: 'money', label: '涉及金额', type: 'number' },
+    { field: 'images', label: '截图', type: 'image', num: 3 },
+    { field: 'files', label: '附件', type: 'files', mime_type: 'image/*' },
+    { field: 'happen_time', label: '发生时间', type: 'datetime' },
+  ],
+}
+
+/** A complaint as it was sent, with who sent it. */
+export interface ComplaintRecord {
+  user_id: number | null
+  body: Record<string, unknown>
+}
+
+function complaintTarget(req: FixtureRequest): boolean {
+  return COMPLAINT_TARGETS.includes(param(req, 'from_id'))
+}
+
+function addComplaint(req: FixtureRequest, state: FixtureState) {
+  if (!complaintTarget(req)) return fail('投诉对象不存在')
+  const complaints = (state.data.complaints ??= []) as ComplaintRecord[]
+  complaints.push({ user_id: state.userOf(req)?.id ?? null, body: { ...req.body } })
+  return ok(null, { msg: '投诉成功' })
+}
+
 export const routes: Routes = {
   '/api/system/article/getInfo': (req) => {
     const article = articles[req.query.id ?? '']
     return article ? ok(article) : fail('文章不存在或已下架')
   },
+  '/api/system/complaint/getaddInfo': (req) =>
+    complaintTarget(req) ? ok(COMPLAINT_FORM) : fail('投诉对象不存在'),
+  '/api/system/complaint/addItem': addComplaint,
 }
