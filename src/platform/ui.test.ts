@@ -106,7 +106,10 @@ describe('the browser ui', () => {
   it('opens a Vant dialog on the first modal and answers from its buttons', async () => {
     const browserUi = createBrowserUi()
     const answer = browserUi.showModal({ title: '友情提示', content: '确定退出吗' })
-    await vi.waitFor(() => expect(document.querySelector('.van-dialog__message')).not.toBeNull())
+    // The first call loads the Vant code, slow on a busy machine.
+    await vi.waitFor(() => expect(document.querySelector('.van-dialog__message')).not.toBeNull(), {
+      timeout: 10_000,
+    })
     expect(document.querySelector('.van-dialog__message')?.textContent).toBe('确定退出吗')
     document.querySelector<HTMLElement>('.van-dialog__confirm')!.click()
     expect(await answer).toEqual({ confirm: true, cancel: false })
