@@ -1,6 +1,8 @@
 import type { Files, Routes } from './core.ts'
 import { routes as answer } from './api/answer.ts'
 import { routes as bank } from './api/bank.ts'
+import { routes as book } from './api/book.ts'
+import { routes as copybook } from './api/copybook.ts'
 import { routes as fixture } from './api/fixture.ts'
 import { routes as pay } from './api/pay.ts'
 import { files as schoolFiles, routes as school } from './api/school.ts'
@@ -10,7 +12,7 @@ import { routes as train } from './api/train.ts'
 import { routes as upload } from './api/upload.ts'
 import { routes as user } from './api/user.ts'
 import { routes as question } from './api/question.ts'
-import { routes as walkman } from './api/walkman.ts'
+import { files as walkmanFiles, routes as walkman } from './api/walkman.ts'
 
 /** Every path the fixture server answers; each module adds its own. */
 export const routes: Routes = {
@@ -26,7 +28,9 @@ export const routes: Routes = {
   ...forum,
   ...question,
   ...bank,
+  ...book,
+  ...copybook,
 }
 
 /** Fixed files the fixture server serves, by path. */
-export const files: Files = { ...schoolFiles }
+export const files: Files = { ...schoolFiles, ...walkmanFiles }

@@ -33,7 +33,7 @@ export interface Account {
 }
 
 /** A purchase lasts a year from the fixture's fixed "now" (2026-09-01). */
-export const BOUGHT_UNTIL = 1_819_814_400 // 2027-09-01 00:00 +08:00
+export const BOUGHT_UNTIL = 1_819_728_000 // 2027-09-01 00:00 +08:00
 
 function firstAccount(userId: number): Account {
   const student = userId === WORLD.userId
@@ -44,9 +44,11 @@ function firstAccount(userId: number): Account {
     bought: {
       bank: student ? { 7982: BOUGHT_UNTIL } : {},
       walkman: student ? { 17: BOUGHT_UNTIL } : {},
-      copybook: {},
+      copybook: student ? { 13: BOUGHT_UNTIL } : {},
     },
-    stowed: { bank: [], walkman: [], copybook: [] },
+    stowed: student
+      ? { walkman: [16, 18, 19, 20, 21], bank: [7981, 7983, 7984], copybook: [13, 14, 15, 16] }
+      : { bank: [], walkman: [], copybook: [] },
   }
 }
 
@@ -72,4 +74,14 @@ export function boughtUntil(account: Account, kind: GoodsKind, id: number | stri
 
 export function buy(account: Account, kind: GoodsKind, id: number | string): void {
   account.bought[kind][String(id)] = BOUGHT_UNTIL
+}
+
+/** Keeps or drops a favourite; a new one comes first. */
+export function stow(account: Account, kind: GoodsKind, id: number, keep: boolean): void {
+  const rest = account.stowed[kind].filter((other) => other !== id)
+  account.stowed[kind] = keep ? [id, ...rest] : rest
+}
+
+export function isStowed(account: Account, kind: GoodsKind, id: number | string): boolean {
+  return account.stowed[kind].includes(Number(id))
 }

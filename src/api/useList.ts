@@ -20,6 +20,8 @@ export interface UseListOptions<T> {
   onPage?: (data: ListReply<T>, reply: ApiReply) => void
   /** Request options of every page. */
   options?: RequestOptions
+  /** A reply that says it is `page` 1 replaces the rows instead of adding to them. */
+  firstPageReplaces?: boolean
 }
 
 export interface ListState<T> {
@@ -34,6 +36,8 @@ export interface ListState<T> {
   getList(): void
   /** The footer's "loadmore". */
   loadmore(): void
+  /** Empties the list and ends it with nothing to show; a reply on its way is dropped. */
+  clear(): void
 }
 
 const FAIL_FALLBACK = '加载失败，请稍后再试'
@@ -100,7 +104,11 @@ export function useList<T = unknown>(
       }
       const data: Record<string, unknown> = isRecord(reply.data) ? reply.data : {}
       const rows = Array.isArray(data.lists) ? (data.lists as T[]) : null
-      if (rows) lists.value.push(...(options.map ? rows.map(options.map) : rows))
+      if (rows && rows.length) {
+        const mapped = options.map ? rows.map(options.map) : rows
+        if (options.firstPageReplaces && toNumber(data.page) === 1) lists.value = mapped
+        else lists.value.push(...mapped)
+      }
       // A page without its entries cannot be followed by another one.
       if (!rows || isTrue(data.is_over)) {
         get_info.is_over = true
@@ -115,5 +123,12 @@ export function useList<T = unknown>(
     method(onReply, { ...get_item }, options.options)
   }
 
-  return { get_item, get_info, lists, is_init, set, getList, loadmore: getList }
+  function clear(): void {
+    generation++
+    get_item.page = 1
+    lists.value = []
+    Object.assign(get_info, { is_none: true, is_over: true, is_load: false })
+  }
+
+  return { get_item, get_info, lists, is_init, set, getList, loadmore: getList, clear }
 }

@@ -1,5 +1,25 @@
-import { fail, ok, param, type FixtureRequest, type FixtureState, type Routes } from '../core.ts'
-import { accountOfRequest, boughtUntil } from '../world.ts'
+import {
+  fail,
+  needLogin,
+  ok,
+  pageOf,
+  param,
+  type Files,
+  type FixtureRequest,
+  type FixtureState,
+  type Reply,
+  type Routes,
+} from '../core.ts'
+import {
+  accountOfRequest,
+  boughtUntil,
+  isStowed,
+  stow,
+  type Account,
+  type GoodsKind,
+} from '../world.ts'
+import { BANK_BOOKS } from './book.ts'
+import { COPYBOOKS } from './copybook.ts'
 
 /** A listening book of the fixture world. */
 interface Book {
@@ -220,6 +240,7 @@ function bought(req: FixtureRequest, state: FixtureState, bookId: number): numbe
 const BASE = '/tarnik/api/walkman/'
 
 export const routes: Routes = {
+  ...libraryRoutes(),
   [`${BASE}bookType/getInfo`]: (req, state) => {
     const album = ALBUMS[Number(param(req, 'id'))]
     if (!album) return fail('专辑不存在或已下架')
@@ -258,4 +279,244 @@ export const routes: Routes = {
     })
     return ok()
   },
+}
+
+// ---------------------------------------------------------------------------------------
+// The listening library: its books by type and category, and the study hub's lists of
+// purchases and favourites of all three libraries, from the account's state (world.ts).
+// ---------------------------------------------------------------------------------------
+
+/** A listening book as the library and the lists show it. */
+export interface LibraryBook {
+  id: number
+  title: string
+  cat_id: number
+  author: string
+  content: string
+  view_num: number
+  stow_num: number
+  /** Its albums. */
+  type_num: number
+  /** 10-digit time. */
+  updated_at: number
+}
+
+// The fixture's "now" is 2026-09-01; books were updated in the months before.
+const DAY = 86_400
+const UPDATED = 1_788_192_000 // 2026-09-01 00:00 +08:00
+
+const CET4_TITLES = [
+  '四级听力精练',
+  '四级听力高频词汇',
+  '四级新闻听力精讲',
+  '四级长对话突破',
+  '四级短文理解20篇',
+  '四级听力真题2023年12月',
+  '四级听力真题2023年6月',
+  '四级听力真题2022年12月',
+  '四级听力真题2022年6月',
+  '四级听力场景词汇',
+  '四级听力慢速跟读',
+  '四级听力每日一练',
+  '四级听力考前冲刺',
+  '四级听力同义替换',
+  '四级听力数字与时间',
+  '四级听力口音辨析',
+  '四级听力连读弱读',
+  '四级听力讲座篇',
+  '四级听力校园对话',
+  '四级听力模拟卷一',
+  '四级听力模拟卷二',
+  '四级听力模拟卷三',
+  '四级听力答题技巧',
+]
+const AUTHORS = ['李晓然', '王静', '陈思远', '刘老师', '张一鸣']
+
+const book = (id: number, title: string, cat_id: number, i: number): LibraryBook => ({
+  id,
+  title,
+  cat_id,
+  author: AUTHORS[i % AUTHORS.length]!,
+  content: `${title}，按章节收听。`,
+  view_num: [23456, 9000, 1286, 532, 0][i % 5]!,
+  stow_num: [412, 96, 0, 33, 7][i % 5]!,
+  type_num: [3, 1, 0, 2, 5][i % 5]!,
+  updated_at: UPDATED - (i + 1) * 3 * DAY,
+})
+
+/** Category 111 holds 23 books (three pages); 113 holds none. */
+export const LIBRARY: LibraryBook[] = [
+  ...CET4_TITLES.map((title, i) => book(i === 0 ? 16 : 17 + i, title, 111, i)),
+  book(17, '六级听力真题精讲', 112, 1),
+  book(40, '六级听力长难句', 112, 2),
+  book(41, '六级听力讲座与报道', 112, 3),
+  book(42, '傲慢与偏见（英文原声）', 121, 0),
+  book(43, '小王子（双语朗读）', 121, 4),
+  book(44, '老人与海（精读版）', 121, 2),
+  book(45, '高等数学串讲·极限与连续', 131, 1),
+  book(46, '线性代数串讲·矩阵', 131, 3),
+]
+const libraryBook = new Map(LIBRARY.map((b) => [b.id, b]))
+
+const COVER_COLOURS = ['#5f6bf0', '#10b981', '#f97316', '#8b5cf6', '#f43f5e', '#06b6d4']
+const coverPath = (id: number) => `/upload/image/walkman/${id}.svg`
+
+/** A book cover of our own: a headphone mark on a coloured disc. */
+function coverSvg(b: LibraryBook): string {
+  const fill = COVER_COLOURS[b.id % COVER_COLOURS.length]
+  return (
+    `<svg xmlns="http://www.w3.org/2000/svg" width="120" height="120" viewBox="0 0 120 120">` +
+    `<circle cx="60" cy="60" r="60" fill="${fill}"/>` +
+    `<path d="M32 70v-8a28 28 0 0 1 56 0v8" fill="none" stroke="#fff" stroke-width="7"/>` +
+    `<rect x="26" y="66" width="16" height="24" rx="6" fill="#fff"/>` +
+    `<rect x="78" y="66" width="16" height="24" rx="6" fill="#fff"/></svg>`
+  )
+}
+
+export const files: Files = Object.fromEntries(
+  LIBRARY.map((b) => [coverPath(b.id), { type: 'image/svg+xml', body: coverSvg(b) }]),
+)
+
+interface CatRecord {
+  id: number
+  title: string
+  get_item: Record<string, unknown>
+}
+
+const cat = (id: number, title: string): CatRecord => ({ id, title, get_item: { cat_id: id } })
+
+/** Library types by `type` (1 listening, 2 dictation, 3 question banks), with their categories. */
+const TYPES: Record<number, Array<{ id: number; title: string; cats: CatRecord[] }>> = {
+  1: [
+    {
+      id: 11,
+      title: '英语听力',
+      cats: [cat(111, '四级听力'), cat(112, '六级听力'), cat(113, '考研听力')],
+    },
+    { id: 12, title: '有声读物', cats: [cat(121, '名著精读')] },
+    { id: 13, title: '专业课', cats: [cat(131, '高数串讲')] },
+    { id: 14, title: '公开课', cats: [] },
+  ],
+  2: [
+    { id: 21, title: '英语词汇', cats: [cat(211, '四级词汇'), cat(212, '考研词汇')] },
+    { id: 22, title: '古诗文', cats: [cat(221, '名句默写')] },
+  ],
+  3: [
+    { id: 31, title: '英语', cats: [cat(311, '四级'), cat(312, '六级')] },
+    { id: 32, title: '专业课', cats: [cat(321, '高等数学'), cat(322, '计算机')] },
+    { id: 33, title: '考研', cats: [cat(331, '政治')] },
+  ],
+}
+const typeIndex = new Map(Object.values(TYPES).flatMap((types) => types.map((t) => [t.id, t])))
+
+const origin = (req: FixtureRequest) => (req.headers.host ? `http://${req.headers.host}` : '')
+
+function libraryCard(b: LibraryBook, req: FixtureRequest) {
+  const { cat_id: _cat, ...card } = b
+  return { ...card, cover: origin(req) + coverPath(b.id) }
+}
+
+/** The kinds of the hub's rows: the `type` the app reads and the sign on the book icon. */
+const KINDS: Record<GoodsKind, { type: string; sign: string }> = {
+  walkman: { type: 'walkman', sign: '听' },
+  copybook: { type: 'copybook', sign: '默' },
+  bank: { type: 'train', sign: '刷' },
+}
+
+function bookItem(kind: GoodsKind, id: number) {
+  if (kind === 'walkman') {
+    const b = libraryBook.get(id)
+    return b && { title: b.title, view_num: b.view_num, stow_num: b.stow_num, type_num: b.type_num }
+  }
+  if (kind === 'copybook') {
+    const b = COPYBOOKS[id]
+    return b && { title: b.title, view_num: b.view_num, stow_num: b.stow_num, type_num: b.type_num }
+  }
+  const b = BANK_BOOKS[id]
+  return b && { title: b.title, view_num: b.view_num, stow_num: b.stow_num, type_num: 0 }
+}
+
+function entry(kind: GoodsKind, id: number, expire_time?: number) {
+  const item = bookItem(kind, id)
+  if (!item) return undefined
+  return { book_id: id, ...KINDS[kind], book_item: item, ...(expire_time ? { expire_time } : {}) }
+}
+
+const present = <T>(x: T | undefined): x is T => x !== undefined
+const ALL_KINDS: GoodsKind[] = ['walkman', 'bank', 'copybook']
+
+function purchases(account: Account, kinds: GoodsKind[]) {
+  return kinds.flatMap((kind) =>
+    Object.entries(account.bought[kind]).map(([id, until]) => entry(kind, Number(id), until)),
+  )
+}
+
+/** Favourites of the kinds, taken in turn so that a page mixes the libraries. */
+function favourites(account: Account, kinds: GoodsKind[]) {
+  const out: Array<ReturnType<typeof entry>> = []
+  const longest = Math.max(0, ...kinds.map((k) => account.stowed[k].length))
+  for (let i = 0; i < longest; i++) {
+    for (const kind of kinds) {
+      const id = account.stowed[kind][i]
+      if (id !== undefined) out.push(entry(kind, id))
+    }
+  }
+  return out
+}
+
+/** A signed-in list of the account's entries; `cat_id` narrows listening books to a category. */
+function accountList(
+  rows: (account: Account) => Array<ReturnType<typeof entry>>,
+): (req: FixtureRequest, state: FixtureState) => Reply {
+  return (req, state) => {
+    const me = accountOfRequest(state, req)
+    if (!me) return needLogin()
+    const catId = Number(param(req, 'cat_id')) || 0
+    const found = rows(me.account)
+      .filter(present)
+      .filter((e) => !catId || libraryBook.get(e.book_id)?.cat_id === catId)
+    return pageOf(found, req)
+  }
+}
+
+function libraryRoutes(): Routes {
+  return {
+    [`${BASE}cat/getTypeList`]: (req) => {
+      const types = TYPES[Number(param(req, 'type')) || 1] ?? []
+      return ok({ lists: types.map(({ id, title }) => ({ id, title })) })
+    },
+
+    [`${BASE}cat/getListByType`]: (req) =>
+      ok({ lists: typeIndex.get(Number(param(req, 'type_id')))?.cats ?? [] }),
+
+    [`${BASE}book/getList`]: (req) => {
+      const catId = Number(param(req, 'cat_id')) || 0
+      const keyword = param(req, 'keyword')
+      const found = LIBRARY.filter(
+        (b) => (!catId || b.cat_id === catId) && (!keyword || b.title.includes(keyword)),
+      )
+      return pageOf(
+        found.map((b) => libraryCard(b, req)),
+        req,
+      )
+    },
+
+    [`${BASE}bookBuy/myIndexList`]: accountList((a) => purchases(a, ALL_KINDS)),
+    [`${BASE}bookBuy/myList`]: accountList((a) => purchases(a, ['walkman'])),
+    [`${BASE}bookStow/myIndexList`]: accountList((a) => favourites(a, ALL_KINDS)),
+    [`${BASE}bookStow/myList`]: accountList((a) => favourites(a, ['walkman'])),
+
+    // type 1 drops the favourite, 0 keeps it; the reply is the favourite record or null.
+    [`${BASE}bookStow/updateItem`]: (req, state) => {
+      const me = accountOfRequest(state, req)
+      if (!me) return needLogin()
+      const b = libraryBook.get(Number(param(req, 'book_id')))
+      if (!b) return fail('书本不存在')
+      const keep = Number(param(req, 'type')) !== 1
+      stow(me.account, 'walkman', b.id, keep)
+      return ok(isStowed(me.account, 'walkman', b.id) ? { book_id: b.id } : null, {
+        msg: keep ? '收藏成功' : '已取消收藏',
+      })
+    },
+  }
 }

@@ -1,0 +1,30 @@
+import { watch } from 'vue'
+import { useList, type ListMethod } from '@/api/useList'
+import { host } from '@/platform'
+import { bookEntryUrl, type BookEntry } from '@/plug/book-entry'
+
+/** Numbers and numeric texts as they are; anything else is 0. */
+export function countOf(value: unknown): number | string {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : 0
+  if (typeof value === 'string' && value.trim() !== '' && Number.isFinite(Number(value))) {
+    return value
+  }
+  return 0
+}
+
+/** Plain text of a server field; records and lists are no text. */
+export function textOf(value: unknown): string {
+  return typeof value === 'string' || typeof value === 'number' ? String(value) : ''
+}
+
+/**
+ * The paged rows of a purchases or favourites list of books: page 1 on creation and again
+ * on every change of the category, even while a page of the old one is on its way.
+ */
+export function useBookEntries(method: ListMethod, catId: () => number | string) {
+  const list = useList<BookEntry>(method, { firstPageReplaces: true })
+  watch(catId, (cat_id) => list.set({ cat_id }), { immediate: true })
+
+  const open = (entry: BookEntry) => void host.navigateTo({ url: bookEntryUrl(entry) })
+  return { ...list, open }
+}
