@@ -17,7 +17,7 @@ it('shows the school, the entries and the purchases of all three libraries', asy
     '默',
   ])
   await hub.getByText('六级听力真题精讲').waitFor()
-  await hub.getByText('高等数学同步练习题库').waitFor()
+  await hub.getByText('高等数学（一）').waitFor()
   await screenshot(page, 'study-hub-purchases')
 })
 
