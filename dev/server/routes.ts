@@ -2,6 +2,7 @@ import type { Files, Routes } from './core.ts'
 import { routes as answer } from './api/answer.ts'
 import { routes as fixture } from './api/fixture.ts'
 import { routes as pay } from './api/pay.ts'
+import { files as qrcodeFiles, routes as qrcode } from './api/qrcode.ts'
 import { files as schoolFiles, routes as school } from './api/school.ts'
 import { routes as system } from './api/system.ts'
 import { routes as train } from './api/train.ts'
@@ -20,7 +21,8 @@ export const routes: Routes = {
   ...school,
   ...upload,
   ...train,
+  ...qrcode,
 }
 
 /** Fixed files the fixture server serves, by path. */
-export const files: Files = { ...schoolFiles }
+export const files: Files = { ...schoolFiles, ...qrcodeFiles }
