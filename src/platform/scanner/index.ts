@@ -1,7 +1,7 @@
 import { createApp, type App } from 'vue'
 import { addBackGuard } from '../host/back-guard'
 import { SCAN_CANCEL, type ScanResult } from '../scan'
-import { createDecoder } from './decoder'
+import { createDecoder, type CodeDecoder } from './decoder'
 import ScanOverlay from './scan-overlay.vue'
 
 export interface OpenScanner {
@@ -11,7 +11,7 @@ export interface OpenScanner {
 }
 
 /** Shows the scanner over the app's column until a code is read or the user cancels. */
-export function openScanner(): OpenScanner {
+export function openScanner(decoder: CodeDecoder = createDecoder()): OpenScanner {
   const el = document.createElement('div')
   ;(document.getElementById('app') ?? document.body).appendChild(el)
   let settle: (found: ScanResult | null) => void = () => {}
@@ -30,7 +30,7 @@ export function openScanner(): OpenScanner {
     settle(found)
   }
   app = createApp(ScanOverlay, {
-    decoder: createDecoder(),
+    decoder,
     onFound: (found: ScanResult) => end(found),
     onCancel: () => end(null),
   })
