@@ -22,7 +22,19 @@ const app = useJourney({
 })
 
 it('reads a QR code with the camera and opens the article it names', async () => {
-  const page = await app.open('#/test/pages/scan/scan')
+  const page = await app.newPage()
+  // Keeps every camera stream the app gets, to see that each has ended.
+  await page.addInitScript(() => {
+    const kept: MediaStream[] = []
+    ;(window as unknown as { streams: MediaStream[] }).streams = kept
+    const get = MediaDevices.prototype.getUserMedia
+    MediaDevices.prototype.getUserMedia = async function (constraints) {
+      const stream = await get.call(this, constraints)
+      kept.push(stream)
+      return stream
+    }
+  })
+  await page.goto(appUrl('#/test/pages/scan/scan'))
   await waitForRoute(page, 'test/pages/scan/scan')
   await screenshot(page, 'scan-button')
   await page.locator('.kro-scan').click()
@@ -42,11 +54,12 @@ it('reads a QR code with the camera and opens the article it names', async () =>
     val: appUrl('/#/pages/system/article/view/view?id=1'),
   })
   // Every camera track has ended with the scanner.
-  expect(
-    await page.evaluate(() =>
-      [...document.querySelectorAll('video')].some((v) => v.srcObject !== null),
+  const tracks = await page.evaluate(() =>
+    (window as unknown as { streams: MediaStream[] }).streams.flatMap((s) =>
+      s.getTracks().map((t) => t.readyState),
     ),
-  ).toBe(false)
+  )
+  expect(tracks).toEqual(['ended'])
   await screenshot(page, 'scan-camera-article')
 
   // Back lands on the page that scanned.
