@@ -41,9 +41,6 @@ it('reads a QR code with the camera and opens the article it names', async () =>
   const explain = page.locator('.van-dialog').filter({ hasText: '相机权限说明' })
   await explain.getByText('Brenvo需要相机权限，用于扫码二维码。').waitFor()
   await explain.getByRole('button', { name: '去授权' }).click()
-  // For a look at the scanner, once the dialog has gone: it may have read the code already.
-  await page.waitForTimeout(300)
-  await screenshot(page, 'scan-camera')
 
   const article = await waitForRoute(page, 'pages/system/article/view/view')
   await article.getByText('Brenvo用户协议').waitFor()
