@@ -1,9 +1,12 @@
 import { expect, it } from 'vitest'
 import { AppSettings, PagesManifest, RouteTable } from '@/settings'
 
-it('holds the 72 routes, the manifest the same list in the same order', () => {
-  expect(RouteTable).toHaveLength(72)
-  expect(RouteTable.at(-1)?.path).toBe('pages/user/mobile/bind/bind')
+it('holds the 73 routes, the manifest the same list in the same order', () => {
+  expect(RouteTable).toHaveLength(73)
+  expect(RouteTable.slice(-2).map((r) => r.path)).toEqual([
+    'pages/user/mobile/bind/bind',
+    'pages/system/webView/webView',
+  ])
   expect(
     PagesManifest.pages.map((p) => ({
       path: p.path,

@@ -103,6 +103,8 @@ export const RouteTable: readonly RouteRecord[] = [
   r('pages/book/bookBuy/myList/myList', '', '-'),
   // Opened by the request client when the server asks for a mobile number to be bound.
   r('pages/user/mobile/bind/bind', '绑定手机', 'B'),
+  // Shows a web address that a scanned code leads to.
+  r('pages/system/webView/webView', '', 'B'),
 ]
 
 export const AppSettings = {

@@ -5,6 +5,7 @@ import { routes as book } from './api/book.ts'
 import { routes as copybook } from './api/copybook.ts'
 import { routes as fixture } from './api/fixture.ts'
 import { routes as pay } from './api/pay.ts'
+import { files as qrcodeFiles, routes as qrcode } from './api/qrcode.ts'
 import { files as schoolFiles, routes as school } from './api/school.ts'
 import { routes as forum } from './api/forum.ts'
 import { routes as system } from './api/system.ts'
@@ -30,7 +31,8 @@ export const routes: Routes = {
   ...bank,
   ...book,
   ...copybook,
+  ...qrcode,
 }
 
 /** Fixed files the fixture server serves, by path. */
-export const files: Files = { ...schoolFiles, ...walkmanFiles }
+export const files: Files = { ...schoolFiles, ...walkmanFiles, ...qrcodeFiles }

@@ -5,7 +5,7 @@ import type { Browser, BrowserContext, Locator, Page } from 'playwright-core'
 import { preview, type PreviewServer } from 'vite'
 import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest'
 import type { FailSwitch } from '../../dev/server/core.ts'
-import { launchChromium, phone } from './chromium.mjs'
+import { chromiumArgs, launchChromium, phone } from './chromium.mjs'
 import { e2eOutDir } from './global-setup.ts'
 
 export { findChromium, launchChromium, phone } from './chromium.mjs'
@@ -129,18 +129,29 @@ export interface Journey {
   open(path?: string, options?: OpenOptions): Promise<Page>
 }
 
+export interface JourneyOptions {
+  /** Flags after the project's own, asked once the app is served (they may name its address). */
+  chromiumArgs?: () => string[]
+}
+
 /**
  * One Chromium for the file, a fresh phone context for each test, and the fixture server
  * reset before each test. Call once at the top of a journey file.
  */
-export function useJourney(): Journey {
+export function useJourney(options: JourneyOptions = {}): Journey {
   let browser: Browser | undefined
   let server: PreviewServer | undefined
   let contexts: BrowserContext[] = []
   const errors: Error[] = []
 
   beforeAll(async () => {
-    ;[browser, server] = await Promise.all([launchChromium(), startServer()])
+    const more = options.chromiumArgs
+    if (more) {
+      server = await startServer()
+      browser = await launchChromium({ args: [...chromiumArgs, ...more()] })
+    } else {
+      ;[browser, server] = await Promise.all([launchChromium(), startServer()])
+    }
   })
   afterAll(async () => {
     await browser?.close()

@@ -5,14 +5,49 @@ export interface ScanResult {
   scanType: string
 }
 
+export interface ScanFailure {
+  errMsg: string
+}
+
+export const SCAN_CANCEL: ScanFailure = { errMsg: 'scanCode:fail cancel' }
+
 export interface Scan {
   /** Resolves with the code read; a cancel or failure rejects with {errMsg}. */
   scanCode(): Promise<ScanResult>
+  /** Closes an open scanner as a cancel (its page was left); nothing when none is open. */
+  cancelScan(): void
 }
 
-/** Until the browser's scanner is built, every scan ends as a cancelled one. */
+/**
+ * The browser's scanner: an overlay with the camera and a picture road. Its code and the
+ * decoder load with the first scan.
+ */
 export function createBrowserScan(): Scan {
+  let open: { cancelled: boolean; cancel?: () => void } | null = null
   return {
-    scanCode: () => Promise.reject({ errMsg: 'scanCode:fail cancel' }),
+    async scanCode() {
+      // One scanner at a time: a second call while one is open is refused.
+      if (open) throw { errMsg: 'scanCode:fail busy' }
+      const run: { cancelled: boolean; cancel?: () => void } = { cancelled: false }
+      open = run
+      try {
+        const { openScanner } = await import('./scanner')
+        if (run.cancelled) throw SCAN_CANCEL
+        const scanner = openScanner()
+        run.cancel = scanner.cancel
+        return await scanner.result
+      } catch (err) {
+        throw typeof err === 'object' && err !== null && 'errMsg' in err
+          ? err
+          : { errMsg: 'scanCode:fail ' + String(err) }
+      } finally {
+        open = null
+      }
+    },
+    cancelScan() {
+      if (!open) return
+      open.cancelled = true
+      open.cancel?.()
+    },
   }
 }
