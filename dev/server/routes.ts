@@ -10,6 +10,8 @@ import { routes as upload } from './api/upload.ts'
 import { routes as user } from './api/user.ts'
 import { routes as question } from './api/question.ts'
 import { routes as walkman } from './api/walkman.ts'
+import { routes as wallet } from './api/wallet.ts'
+import { routes as cards } from './api/cards.ts'
 
 /** Every path the fixture server answers; each module adds its own. */
 export const routes: Routes = {
@@ -24,6 +26,8 @@ export const routes: Routes = {
   ...train,
   ...forum,
   ...question,
+  ...wallet,
+  ...cards,
 }
 
 /** Fixed files the fixture server serves, by path. */
