@@ -1,7 +1,7 @@
 // The coin and cash ledgers of the fixture world: what the student's balances came from.
 
 /** The fixture's "now": 2026-09-01 00:00 +08:00, a Tuesday. */
-export const TODAY = 1_788_278_400
+export const TODAY = 1_788_192_000
 /** The Monday of that week. */
 export const WEEK_START = TODAY - 86_400
 

@@ -146,7 +146,7 @@ export const routes: Routes = {
     mine.stock--
     const card: FixtureCard = {
       id: mine.next,
-      code: `KM-2026-${String(mine.next - 2100)}`,
+      code: `KM-2026-${String(mine.next - 2100).padStart(4, '0')}`,
       status: 2,
       created_at: TODAY + 18 * 3600 + (mine.next - 3015) * 60,
     }
