@@ -143,6 +143,41 @@ const icons: Record<string, string> = {
     '#3263fe',
     `<path d="M48 22v36M32 44l16 16 16-16M28 70h40" stroke="#fff" stroke-width="7" fill="none" stroke-linecap="round"/>`,
   ),
+  // Sources of coin entries: an invitation, a team share, an exchange into cash, a purchase.
+  'score_from_type_1.png': round(
+    '#ff6b81',
+    `<circle cx="40" cy="38" r="12" ${white}/><path d="M20 72c2-14 10-22 20-22s18 8 20 22z" ${white}/>` +
+      `<path d="M70 36v24M58 48h24" ${line}/>`,
+  ),
+  'score_from_type_2.png': round(
+    '#ff9f43',
+    `<g ${white}><circle cx="30" cy="40" r="9"/><circle cx="66" cy="40" r="9"/><circle cx="48" cy="34" r="11"/></g>` +
+      `<path d="M14 72c2-10 8-16 16-16M82 72c-2-10-8-16-16-16M28 74c2-14 10-20 20-20s18 6 20 20z" ${white}/>`,
+  ),
+  'score_from_type_3.png': round(
+    '#10b981',
+    `<circle cx="48" cy="48" r="24" fill="none" stroke="#fff" stroke-width="6"/>` +
+      `<path d="M40 38l8 10 8-10M48 48v14M40 52h16" stroke="#fff" stroke-width="5" fill="none" stroke-linecap="round"/>`,
+  ),
+  'score_from_type_4.png': round(
+    '#3b82f6',
+    `<path d="M26 34h44l-5 28H31z" ${white}/><circle cx="36" cy="70" r="5" ${white}/><circle cx="62" cy="70" r="5" ${white}/>` +
+      `<path d="M18 26h8l4 8" ${line}/>`,
+  ),
+  // Withdrawal channels.
+  'cash_wechat.png': round(
+    '#07c160',
+    `<ellipse cx="40" cy="44" rx="22" ry="18" fill="#fff"/><ellipse cx="60" cy="56" rx="18" ry="15" fill="#fff" opacity=".85"/>`,
+  ),
+  'cash_alipay.png': round(
+    '#1677ff',
+    `<text x="48" y="64" text-anchor="middle" font-size="46" font-weight="700" fill="#fff" ${font}>支</text>`,
+  ),
+  'cash_bank.png': round(
+    '#f59e0b',
+    `<rect x="20" y="30" width="56" height="38" rx="6" ${white}/>` +
+      `<rect x="20" y="38" width="56" height="8" fill="#f59e0b"/><rect x="28" y="54" width="18" height="6" fill="#f59e0b"/>`,
+  ),
 }
 
 export function iconResponse(name: string): { type: string; body: string } | null {

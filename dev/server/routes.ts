@@ -14,6 +14,8 @@ import { routes as upload } from './api/upload.ts'
 import { routes as user } from './api/user.ts'
 import { routes as question } from './api/question.ts'
 import { files as walkmanFiles, routes as walkman } from './api/walkman.ts'
+import { routes as wallet } from './api/wallet.ts'
+import { routes as cards } from './api/cards.ts'
 
 /** Every path the fixture server answers; each module adds its own. */
 export const routes: Routes = {
@@ -32,6 +34,8 @@ export const routes: Routes = {
   ...book,
   ...copybook,
   ...qrcode,
+  ...wallet,
+  ...cards,
 }
 
 /** Fixed files the fixture server serves, by path. */

@@ -1,4 +1,5 @@
 import type { FixtureRequest, FixtureState, FixtureUser } from './core.ts'
+import { firstLedger, TODAY, type Ledger, type LedgerEntry } from './ledger.ts'
 
 /**
  * The ids that tie the fixture world together, so that every module speaks of the same
@@ -84,4 +85,39 @@ export function stow(account: Account, kind: GoodsKind, id: number, keep: boolea
 
 export function isStowed(account: Account, kind: GoodsKind, id: number | string): boolean {
   return account.stowed[kind].includes(Number(id))
+}
+
+/** The user's coin and cash ledgers, newest first; made on first use like the account. */
+export function ledgerOf(state: FixtureState, user: FixtureUser): Ledger {
+  const ledgers = (state.data.ledgers ??= {}) as Record<string, Ledger>
+  // From the balances the account started with: every later change is booked here.
+  const first = firstAccount(user.id)
+  return (ledgers[user.id] ??= firstLedger(user.id === WORLD.userId, first.coins, first.cash))
+}
+
+/** The time of the next booked entry: later today, a minute after the one before. */
+function nextTime(ledger: Ledger): number {
+  return TODAY + 18 * 3600 + (ledger.next - 201) * 60
+}
+
+/**
+ * Books a change that the caller has already made to `coins` or `cash`, so that every page
+ * showing a ledger agrees with the balance.
+ */
+export function addLedger(
+  state: FixtureState,
+  user: FixtureUser,
+  balance: 'coins' | 'cash',
+  entry: { from_type: number; from_type_text: string; content: string; amount: number },
+): LedgerEntry {
+  const ledger = ledgerOf(state, user)
+  const booked: LedgerEntry = {
+    ...entry,
+    id: ledger.next,
+    after: accountOf(state, user)[balance],
+    created_at: nextTime(ledger),
+  }
+  ledger.next++
+  ledger[balance].unshift(booked)
+  return booked
 }

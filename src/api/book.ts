@@ -1,6 +1,7 @@
 import type { BuyInfo, OrderReply, PayPost } from './pay'
 import type { BankGradeInfo, BankInfo } from './training'
-import type { ListReply } from './types'
+import type { ListReply, MenuEntry } from './types'
+import type { CardCreateInfo, CardList, PosterLayout, SubjectCard } from './wallet'
 import { body, defineModule, query, type Fields, type Id, type None } from './util'
 
 type ById = { id?: Id }
@@ -42,11 +43,11 @@ export const book = {
   }),
   cardApi: group('card', {
     /** No `attr_item`: the agent may not create cards. */
-    getCreateInfo: body<None, { attr_item?: unknown; [field: string]: unknown }>(),
-    createItem: body<None>(),
+    getCreateInfo: body<None, CardCreateInfo>(),
+    createItem: body<None, SubjectCard>(),
     updateStatus: body<ById & { status?: Id }, { status?: Id; status_text?: string }>(),
-    myList: body<{ status?: Id; page?: number; total?: number }, ListReply>(),
-    shareInfo: body<ById>(),
+    myList: body<{ status?: Id; page?: number; total?: number }, CardList>(),
+    shareInfo: body<ById, PosterLayout>(),
     getPayInfo: body(),
     payItem: body(),
   }),

@@ -32,3 +32,4 @@ export type {
   ForumTopic,
   GoodState,
 } from './forum-records'
+export type * from './wallet'

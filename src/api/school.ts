@@ -1,4 +1,5 @@
 import type { ListReply, MenuEntry } from './types'
+import type { AgentHome } from './wallet'
 import { body, defineModule, query, type Fields, type Id, type None } from './util'
 
 /** An area of the area tree, nested to any depth. */
@@ -114,7 +115,7 @@ export const school = {
         remark?: string
       }
     >(),
-    home: query<None, { score_lists?: unknown[]; group_lists?: unknown[] }>(),
+    home: query<None, AgentHome>(),
     applyInfo: body(),
   }),
   schoolMajorApi: group('schoolMajor', {

@@ -1,5 +1,6 @@
 import type { UserRecord } from '@/App'
 import type { ListReply } from './types'
+import type { BalanceLedger, ScoreLedger, WithdrawalInfo, WithdrawalRequest } from './wallet'
 import { body, defineModule, query, type Id, type None } from './util'
 
 type Account = { mobile?: string; password?: string; code?: string }
@@ -69,14 +70,14 @@ export const user = {
     appLogin: body(),
   }),
   balanceApi: group('balance', {
-    myList: body<Paged, ListReply & { total_balance?: unknown }>(),
+    myList: body<Paged, BalanceLedger>(),
   }),
   scoreApi: group('score', {
-    myList: body<Paged, ListReply & { total_score?: unknown }>(),
+    myList: body<Paged, ScoreLedger>(),
     cashBalance: body<{ score?: number | string }>(),
   }),
   cashApi: group('cash', {
-    getInfo: body<None, { type_lists?: unknown[] }>(),
-    save: body<{ bank_type?: Id; amount?: number | string; bank_number?: string }>(),
+    getInfo: body<Record<string, unknown>, WithdrawalInfo>(),
+    save: body<WithdrawalRequest>(),
   }),
 }

@@ -44,6 +44,31 @@ describe('sharing to WeChat and saving in a browser', () => {
     expect(writeText).toHaveBeenCalledExactlyOnceWith(href)
   })
 
+  it.each([
+    ['the clipboard API', true, undefined, 'copied'],
+    ['a selected text area without the API', false, true, 'copied'],
+    ['a text area the browser will not copy', false, false, 'refused'],
+  ])('copies text by %s', async (_, api, command, outcome) => {
+    const writeText = vi.fn(async (_: string) => {})
+    vi.stubGlobal('navigator', api ? { clipboard: { writeText } } : {})
+    let selected = ''
+    const exec = vi.fn(() => {
+      selected = document.querySelector('textarea')?.value ?? ''
+      return command ?? false
+    })
+    Object.defineProperty(document, 'execCommand', { value: exec, configurable: true })
+    const copied = createBrowserShare().setClipboardData({ data: 'A&B#1 +' })
+    if (outcome === 'refused') {
+      await expect(copied).rejects.toEqual({ errMsg: 'setClipboardData:fail' })
+    } else {
+      await copied
+      if (api) expect(writeText).toHaveBeenCalledExactlyOnceWith('A&B#1 +')
+      else expect(selected).toBe('A&B#1 +')
+    }
+    // No text area is left behind.
+    expect(document.querySelector('textarea')).toBeNull()
+  })
+
   it('saves to the album by a download, and refuses an empty path', async () => {
     const got = watchDownloads()
     const path = tempFiles.add(new Blob(['jpeg'], { type: 'image/jpeg' }))

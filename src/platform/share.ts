@@ -27,6 +27,8 @@ export interface Share {
   shareWithSystem(options: SystemShareOptions): Promise<void>
   /** Sends to a WeChat chat, the timeline or favourites; rejects with {errMsg}. */
   shareToWeixin(options: WeixinShareOptions): Promise<void>
+  /** Puts text on the clipboard; rejects with {errMsg} where the browser refuses. */
+  setClipboardData(options: { data: string }): Promise<void>
 }
 
 const EXTENSIONS: Record<string, string> = {
@@ -63,6 +65,40 @@ function shareErrMsg(err: unknown, what = 'shareWithSystem'): string {
   if (name === 'AbortError') return `${what}:fail cancel`
   const message = err instanceof Error ? err.message : ''
   return `${what}:fail${name ? ` ${name}` : ''}${message ? `: ${message}` : ''}`
+}
+
+// Plain http off localhost has no clipboard API: a selected hidden text area and the older
+// copy command serve there.
+function copyBySelection(text: string): boolean {
+  if (typeof document === 'undefined') return false
+  const area = document.createElement('textarea')
+  area.value = text
+  area.setAttribute('readonly', '')
+  area.style.position = 'fixed'
+  area.style.top = '-1000px'
+  area.style.opacity = '0'
+  document.body.appendChild(area)
+  try {
+    area.select()
+    return document.execCommand('copy')
+  } catch {
+    return false
+  } finally {
+    area.remove()
+  }
+}
+
+async function writeClipboard(text: string): Promise<void> {
+  const clipboard = typeof navigator !== 'undefined' ? navigator.clipboard : undefined
+  if (clipboard && typeof clipboard.writeText === 'function') {
+    try {
+      await clipboard.writeText(text)
+      return
+    } catch {
+      // Refused (no focus, no permission): the older way may still work.
+    }
+  }
+  if (!copyBySelection(text)) throw { errMsg: 'setClipboardData:fail' }
 }
 
 /** The Web Share API: pictures go as files where the browser can share files. */
@@ -103,9 +139,9 @@ export function createBrowserShare(): Share {
         }
         return
       }
-      if (options.href && typeof navigator !== 'undefined' && navigator.clipboard) {
+      if (options.href) {
         try {
-          await navigator.clipboard.writeText(options.href)
+          await writeClipboard(options.href)
           return
         } catch {
           throw { errMsg: 'shareToWeixin:fail clipboard' }
@@ -113,5 +149,7 @@ export function createBrowserShare(): Share {
       }
       throw { errMsg: 'shareToWeixin:fail not supported' }
     },
+
+    setClipboardData: ({ data }) => writeClipboard(String(data ?? '')),
   }
 }

@@ -7,7 +7,14 @@ import {
   type FixtureState,
   type Routes,
 } from '../core.ts'
-import { accountOfRequest, boughtUntil, buy, type Account, type GoodsKind } from '../world.ts'
+import {
+  accountOfRequest,
+  addLedger,
+  boughtUntil,
+  buy,
+  type Account,
+  type GoodsKind,
+} from '../world.ts'
 
 /** What a points purchase costs, in the account's hundredths (200 points). */
 export const SCORE_PRICE = 20_000
@@ -143,6 +150,14 @@ function addItem(kind: GoodsKind) {
       const refusal = settleAtOnce(who.account, type, code, pay.usedCards)
       if (refusal) return fail(refusal)
       buy(who.account, kind, offer.id)
+      if (type === 'score') {
+        addLedger(state, who.user, 'coins', {
+          from_type: 4,
+          from_type_text: '积分购买',
+          content: `购买${NAMES[kind]}（编号${offer.id}）`,
+          amount: -SCORE_PRICE,
+        })
+      }
     }
     const order: FixtureOrder = {
       id: 90001 + pay.orders.length,
