@@ -115,6 +115,11 @@ describe('listening: book, album and player', () => {
     expect(
       await player.locator('.walkman-player__scroll').evaluate((el) => el.scrollTop),
     ).toBeGreaterThan(0)
+    // The second row starts 3 s into the chapter's time line.
+    await player.locator('.walkman-player__play--on').waitFor()
+    await expect
+      .poll(() => player.locator('.walkman-player__now').textContent())
+      .toMatch(/^00:0[3-9]$/)
     await screenshot(page, 'listening-player')
 
     await player.locator('.walkman-player__catalog').click()

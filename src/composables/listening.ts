@@ -78,6 +78,8 @@ export interface BookType {
   content?: string
   cover?: string
   view_num?: number
+  /** Seconds. */
+  duration?: number | string
   type_num?: number
   buy_item?: unknown
   stow_item?: unknown

@@ -577,14 +577,7 @@ export const routes: Routes = {
     const until = bought(req, state, album.book_id)
     const lists = treeOf(album.lists)
     return ok({
-      id: album.id,
-      book_id: album.book_id,
-      title: album.title,
-      content: album.content,
-      cover: album.cover,
-      view_num: album.view_num,
-      duration: albumDuration(album.lists),
-      type_num: [...chaptersOf(album.lists)].length,
+      ...albumRow(album.id),
       lists,
       ...(until ? { buy_item: { expire_time: until } } : {}),
       ...stowOf(req, state, album.book_id),

@@ -57,8 +57,8 @@ describe('listening book page', () => {
   it('shows the book and its albums, and opens an album', async () => {
     await open(BOOK)
     expect(calls('book/getInfo')[0]!.query).toEqual({ id: '16' })
-    expect(page().find('.walkman-book__title').text()).toBe('四级听力精练')
-    expect(page().find('.walkman-book__tab').text()).toBe('专辑 (2)')
+    expect(page().find('.walkman-book-box__title').text()).toBe('四级听力精练')
+    expect(page().find('.walkman-book-tab__item').text()).toBe('专辑 (2)')
     const types = page().findAll('.walkman-book__type')
     expect(types.map((r) => r.find('.walkman-book__type-line').text())).toEqual([
       '1.50万01:02:05',
@@ -76,10 +76,10 @@ describe('listening book page', () => {
     await open(`${BOOK}?id=${id}`)
     if (tab === null) {
       expect(t.fake.ui.lastToast?.title).toBe('书本不存在或已下架')
-      expect(page().find('.walkman-book__box').exists()).toBe(false)
+      expect(page().find('.walkman-book-box').exists()).toBe(false)
       expect(Walkman.bookUserApi.getList()).toEqual([])
     } else {
-      expect(page().find('.walkman-book__tab').text()).toBe(tab.trim())
+      expect(page().find('.walkman-book-tab__item').text()).toBe(tab.trim())
       expect(page().find('.walkman-book__views').text()).toBe(views)
       expect(page().findAll('.walkman-book__type')).toHaveLength(0)
     }
@@ -144,21 +144,21 @@ describe('listening book page', () => {
       return { code: 0, data: kept ? { book_id: 16, type: 1 } : null }
     })
     await open(BOOK)
-    const stow = () => page().find('.walkman-book-actions__stow')
+    const stow = () => page().find('.walkman-book-box__stow')
     for (const [type, on] of [
       ['0', true],
       ['1', false],
     ] as const) {
       await tap(stow())
       expect(calls('bookStow/updateItem').at(-1)!.query).toEqual({ book_id: '16', type })
-      expect(stow().classes('walkman-book-actions__stow--on')).toBe(on)
+      expect(stow().classes('walkman-book-box__stow--on')).toBe(on)
     }
   })
 
   it('hides the loading and shows "友情提示" when no poster comes', async () => {
     t.fake.http.on(`${API}book/getShare`, { code: 1, msg: '分享暂不可用' })
     await open(BOOK)
-    await tap(page().find('.walkman-book-actions__share'))
+    await tap(page().find('.walkman-book-box__share'))
     expect(t.fake.ui.loadingShown).toBe(1)
     expect(t.fake.ui.loading).toBeNull()
     expect(t.fake.ui.openModal).toMatchObject({ title: '友情提示', content: '分享暂不可用' })

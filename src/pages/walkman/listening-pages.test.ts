@@ -114,7 +114,7 @@ async function end() {
 describe('album page', () => {
   it('plays the first top chapter for "播放全部", walks its rows, then stops', async () => {
     await open(`${ALBUM}?id=23`)
-    expect(page().find('.walkman-type__tab').text()).toBe('章节')
+    expect(page().find('.walkman-book-tab__item').text()).toBe('章节')
     await tap(playAll())
     expect(asked()).toEqual([1])
     // Started is not sounding: only a time update turns the bars on.
