@@ -20,6 +20,18 @@ function album(): ChapterNode[] {
   )
 }
 
+// The player's bench album: one chapter with 23 parts of 12 chapters each, 300 in all.
+function playerAlbum(): ChapterNode {
+  let id = 0
+  const node = (son_lists?: ChapterNode[]): ChapterNode => ({
+    id: ++id,
+    content: `<p>第${id}段 x<5</p>`,
+    duration: 20,
+    son_lists,
+  })
+  return node(Array.from({ length: 23 }, () => node(Array.from({ length: 12 }, () => node()))))
+}
+
 export async function run(): Promise<BenchRow[]> {
   installPlatform({ storage: new FakeStorage(), timers: new FakeTimers() })
   const trees = album()
@@ -29,7 +41,13 @@ export async function run(): Promise<BenchRow[]> {
     for (const tree of trees) Walkman.gradeToList(tree, total)
   }
   for (let i = 0; i < 50; i++) Walkman.bookUserApi.addItem(entry(i))
+  const player = playerAlbum()
   return [
+    {
+      name: 'gradeToList of a 300-chapter album in three levels',
+      value: await perCall(() => Walkman.gradeToList(player, { total_duration: 0 }), 2000),
+      unit: 'µs/call',
+    },
     {
       name: 'gradeToList of 10,000 chapters',
       value: (await perCall(flatten, 50)) / 1000,

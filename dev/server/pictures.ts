@@ -1,11 +1,13 @@
 import { answerPicture } from './api/answer.ts'
 import { teamPicture } from './api/wallet.ts'
+import { walkmanPicture } from './api/walkman.ts'
 
 // Server pictures beside the icons (covers, figures in answers), drawn by the module that
 // owns them; the name is what follows the folder.
 const folders: Record<string, (name: string) => string | null> = {
   '/upload/answer/': answerPicture,
   '/upload/team/': teamPicture,
+  '/upload/walkman/': walkmanPicture,
 }
 
 export function pictureResponse(path: string): { type: string; body: string } | null {

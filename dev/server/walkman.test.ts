@@ -74,3 +74,67 @@ describe('fixture listening library', () => {
     expect(state.walkman).toEqual({ durations: [{ id: '2302', duration: '4' }] })
   })
 })
+
+describe('fixture listening books', () => {
+  const STUDENT = 'fixture-token-1001'
+  const post = (path: string, body: unknown, token = STUDENT) =>
+    fetch(base + API + path, {
+      method: 'POST',
+      headers: { token, 'content-type': 'application/json' },
+      body: JSON.stringify(body),
+    }).then((r) => r.json() as Promise<{ code: number; msg?: string; data: unknown }>)
+
+  it.each([
+    ['16, not bought', 16, [23, 34, 35], false],
+    ['17, bought', 17, [41], true],
+    ['18, without albums', 18, [], false],
+  ])('gives book %s', async (_, id, albums, bought) => {
+    const { data } = await get(`book/getInfo?id=${id}`, STUDENT)
+    expect((data.type_lists as Array<{ id: number }>).map((a) => a.id)).toEqual(albums)
+    expect(data.type_num).toBe(albums.length)
+    const until = (data.buy_item as { expire_time?: number } | undefined)?.expire_time
+    expect(until === undefined ? false : /^\d{10}$/.test(String(until))).toBe(bought)
+  })
+
+  it('counts each album its own chapters', async () => {
+    const counts = await Promise.all([23, 34, 35].map((id) => get(`bookType/getInfo?id=${id}`)))
+    expect(counts.map((r) => r.data.type_num)).toEqual([6, 6, 0])
+  })
+
+  it('keeps the favourite of a book on its book page and its albums, for the signed-in user', async () => {
+    expect((await get('bookStow/updateItem?book_id=16&type=0')).code).toBe(-1)
+    const kept = await get('bookStow/updateItem?book_id=16&type=0', STUDENT)
+    expect(kept.data).toMatchObject({ book_id: 16 })
+    expect((await get('book/getInfo?id=16', STUDENT)).data.stow_item).toBeTruthy()
+    expect((await get('bookType/getInfo?id=34', STUDENT)).data.stow_item).toBeTruthy()
+    const dropped = await get('bookStow/updateItem?book_id=16&type=1', STUDENT)
+    expect(dropped.data).toBeNull()
+    expect((await get('book/getInfo?id=16', STUDENT)).data).not.toHaveProperty('stow_item')
+  })
+
+  it('sells book 16 for points, after which its paid chapters have audio', async () => {
+    expect((await get('article/getAudio?id=2305', STUDENT)).data).not.toHaveProperty('audio_url')
+    const offer = await post('bookBuy/getCreateInfo', { book_id: 16, device: 'app' })
+    const ways = (offer.data as { pay_lists: Array<{ id: number; type: string }> }).pay_lists
+    expect(ways[0]!.type).toBe('score')
+    const order = await post('bookBuy/addItem', {
+      book_id: 16,
+      device: 'app',
+      pay_type: ways[0]!.id,
+    })
+    expect(order.data).toMatchObject({ pay_view: 'score' })
+    expect((await get('article/getAudio?id=2305', STUDENT)).data.audio_url).toBe(
+      '/upload/audio/2305.wav',
+    )
+    expect((await get('book/getInfo?id=16', STUDENT)).data.buy_item).toBeTruthy()
+  })
+
+  it('gives a poster layout for a book and draws its covers', async () => {
+    const { data } = await get('book/getShare?id=16')
+    expect(data).toMatchObject({ canvas: { width: 375 }, fileType: 'jpg' })
+    expect((await get('book/getShare?id=99')).code).not.toBe(0)
+    const cover = await fetch(base + '/upload/walkman/book-16.svg')
+    expect(cover.headers.get('content-type')).toBe('image/svg+xml')
+    expect(await cover.text()).toContain('四级听力精练')
+  })
+})

@@ -2,6 +2,7 @@ import {
   fail,
   needLogin,
   ok,
+  originOf,
   pageOf,
   param,
   type Files,
@@ -10,16 +11,10 @@ import {
   type Reply,
   type Routes,
 } from '../core.ts'
-import {
-  accountOfRequest,
-  boughtUntil,
-  isStowed,
-  stow,
-  type Account,
-  type GoodsKind,
-} from '../world.ts'
+import { accountOfRequest, boughtUntil, stow, type Account, type GoodsKind } from '../world.ts'
 import { BANK_BOOKS } from './book.ts'
 import { COPYBOOKS } from './copybook.ts'
+import { QR_PATH } from '../uploads.ts'
 
 /** A listening book of the fixture world. */
 interface Book {
@@ -72,13 +67,16 @@ export const ALBUMS: Record<number, Album> = {
     book_id: 16,
     title: '2024年6月 第一套',
     content: '真题原音，按题型分段，适合精听。',
-    cover: '/skin/app/icon/logo_200.png',
+    cover: '/upload/walkman/album-23.svg',
     view_num: 1286,
     lists: [
       chapter({
         id: 2301,
         title: 'Section A 新闻报道',
-        content: '<p>Section A 共两篇新闻。正确率<60%时，建议逐句重听。</p>',
+        content:
+          '<p>Section A 共两篇新闻。正确率<60%时，建议逐句重听。</p>' +
+          '<p>Directions: In this section, you will hear two news reports. At the end of each news report, you will hear two or three questions. Both the news report and the questions will be spoken only once.</p>' +
+          '<p>听前先读选项，圈出人名、地名和数字；听的时候只记关键词，不要试图写下整句。</p>',
         duration: 3,
         view_count: 532,
         free: true,
@@ -87,7 +85,10 @@ export const ALBUMS: Record<number, Album> = {
           chapter({
             id: 2302,
             title: 'News Report 1',
-            content: '<p>The city opened a new library for students.</p>',
+            content:
+              '<p>The city opened a new library for students.</p>' +
+              '<p>The library stays open until midnight during the exam weeks, and students can borrow up to ten books at a time. Its third floor is kept for quiet study, and the reading room on the ground floor offers free coffee in the mornings.</p>' +
+              '<p>Officials said that more than two thousand students visited the library in its first week.</p>',
             duration: 2,
             view_count: 418,
             free: true,
@@ -107,7 +108,9 @@ export const ALBUMS: Record<number, Album> = {
           chapter({
             id: 2304,
             title: 'News Report 2',
-            content: '<p>A river cleaning project finished early this year.</p>',
+            content:
+              '<p>A river cleaning project finished early this year.</p>' +
+              '<p>Volunteers from three colleges collected more than five tons of rubbish along the banks. The city now plans to plant trees on both sides and to open a cycling path next spring.</p>',
             duration: 2,
             view_count: 301,
             free: true,
@@ -133,6 +136,131 @@ export const ALBUMS: Record<number, Album> = {
             view_count: 188,
             free: false,
             tone: { hz: 784, seconds: 2 },
+          }),
+        ],
+      }),
+    ],
+  },
+  // The player's own album: texts to follow, and the rows that test its drawing.
+  34: {
+    id: 34,
+    book_id: 16,
+    title: '听力技巧 精听训练',
+    content: '跟读原文，逐段精听，边听边看文字。',
+    cover: '/upload/walkman/album-34.svg',
+    view_num: 864,
+    lists: [
+      chapter({
+        id: 3401,
+        title: '第一讲 听前预测',
+        content:
+          '<p>拿到题目后，先用十秒钟浏览四个选项，找出它们的共同点和不同点。</p>' +
+          '<p>选项里反复出现的词，往往就是录音的话题；互相矛盾的两个选项，常常有一个是答案。</p>' +
+          '<p>预测不是猜答案，而是带着问题去听，让耳朵知道该抓什么。</p>',
+        duration: 3,
+        view_count: 1024,
+        free: true,
+        tone: { hz: 392, seconds: 3 },
+        son_lists: [
+          chapter({
+            id: 3402,
+            title: '练习一 只听不看',
+            content: '',
+            duration: 2,
+            view_count: 640,
+            free: true,
+            tone: { hz: 415, seconds: 2 },
+          }),
+          chapter({
+            id: 3403,
+            title: '练习二 数字与比较',
+            content: '<p>当听到的分数 x<5 时，说明还需要再练一遍同类题目。</p>',
+            duration: 3,
+            view_count: 512,
+            free: true,
+            tone: { hz: 466, seconds: 3 },
+          }),
+          chapter({
+            id: 3404,
+            title: '练习三 原文对照',
+            content:
+              '<p>对照原文，找出没有听出的词。</p><img src=x onerror=alert(1)><script>alert(2)</script>' +
+              '<p>把这些词抄在本子上，第二天再听一遍。</p>',
+            duration: 2,
+            view_count: 330,
+            free: false,
+            tone: { hz: 494, seconds: 2 },
+          }),
+        ],
+      }),
+      chapter({
+        id: 3410,
+        title: '第二讲 长对话的结构',
+        content: '<p>长对话通常有开头的寒暄、中间的问题和结尾的决定三部分。</p>',
+        duration: 3,
+        view_count: 288,
+        free: false,
+        tone: { hz: 554, seconds: 3 },
+        son_lists: [
+          chapter({
+            id: 3411,
+            title: '练习 找出转折',
+            content: '<p>听到 but、however 时，答案往往就在后面。</p>',
+            duration: 2,
+            view_count: 201,
+            free: false,
+            tone: { hz: 622, seconds: 2 },
+          }),
+        ],
+      }),
+    ],
+  },
+  // Announced, not yet recorded.
+  35: {
+    id: 35,
+    book_id: 16,
+    title: '2024年12月 第一套（即将上线）',
+    content: '录音整理中，敬请期待。',
+    cover: '/upload/walkman/album-35.svg',
+    view_num: 0,
+    lists: [],
+  },
+  // Book 17, which the student has bought.
+  41: {
+    id: 41,
+    book_id: 17,
+    title: '2023年12月 第二套',
+    content: '六级真题原音，附逐句讲解。',
+    cover: '/upload/walkman/album-41.svg',
+    view_num: 2311,
+    lists: [
+      chapter({
+        id: 4101,
+        title: 'Section A 长对话',
+        content: '<p>第一篇长对话讨论一次工作面试。</p>',
+        duration: 3,
+        view_count: 980,
+        free: false,
+        tone: { hz: 330, seconds: 3 },
+        son_lists: [
+          chapter({
+            id: 4102,
+            title: 'Conversation 1',
+            content: '<p>M: Thank you for coming in today. W: Thank you for having me.</p>',
+            duration: 2,
+            view_count: 760,
+            free: false,
+            tone: { hz: 349, seconds: 2 },
+          }),
+          chapter({
+            id: 4103,
+            title: 'Conversation 2',
+            content:
+              '<p>W: Have you heard about the new sports centre? M: Yes, it opens next week.</p>',
+            duration: 2,
+            view_count: 702,
+            free: false,
+            tone: { hz: 370, seconds: 2 },
           }),
         ],
       }),
@@ -237,26 +365,246 @@ function bought(req: FixtureRequest, state: FixtureState, bookId: number): numbe
   return me ? boughtUntil(me.account, 'walkman', bookId) : 0
 }
 
+// --- book pages: the book, its favourite and its share poster ---
+
+/** What a book page shows beside the title. */
+interface BookPage {
+  id: number
+  title: string
+  content: string
+  author: string
+  view_num: number
+  stow_num: number
+  updated_at: string
+  /** Its albums, in the order shown. */
+  albums: number[]
+}
+
+export const BOOK_PAGES: Record<number, BookPage> = {
+  16: {
+    id: 16,
+    title: BOOKS[16]!.title,
+    content:
+      '大学英语四级听力真题原音与精听训练。每套真题按题型分段，配有原文和听前提示，适合每天半小时跟练。',
+    author: '江城理工学院外语教研室',
+    view_num: 5230,
+    stow_num: 318,
+    updated_at: '2026-08-20 10:00:00',
+    albums: [23, 34, 35],
+  },
+  17: {
+    id: 17,
+    title: BOOKS[17]!.title,
+    content: '六级听力真题逐句精讲，长对话、听力篇章和讲座分项突破。',
+    author: '江城理工学院外语教研室',
+    view_num: 3187,
+    stow_num: 205,
+    updated_at: '2026-07-02 09:30:00',
+    albums: [41],
+  },
+  18: {
+    id: 18,
+    title: '四级听力高频词汇',
+    content: '录音正在整理，上线后第一时间通知。',
+    author: '',
+    view_num: 12,
+    stow_num: 0,
+    updated_at: '2026-08-30 18:00:00',
+    albums: [],
+  },
+}
+
+const COVER_COLOURS: Record<number, string> = {
+  16: '#3263fe',
+  17: '#7c3aed',
+  18: '#0f766e',
+  23: '#2563eb',
+  34: '#0ea5e9',
+  35: '#94a3b8',
+  41: '#9333ea',
+}
+
+const coverFont = `font-family="'Noto Sans CJK SC','PingFang SC',sans-serif"`
+const escapeXml = (text: string) =>
+  text.replace(/[<>&"]/g, (c) => ({ '<': '&lt;', '>': '&gt;', '&': '&amp;', '"': '&quot;' })[c]!)
+
+/** A square cover with the title on it, for the pictures under `/upload/walkman/`. */
+export function walkmanPicture(name: string): string | null {
+  const m = /^(book|album)-(\d+)\.svg$/.exec(name)
+  if (!m) return null
+  const id = Number(m[2])
+  const title = m[1] === 'book' ? BOOK_PAGES[id]?.title : ALBUMS[id]?.title
+  if (!title) return null
+  const chars = Array.from(title)
+  const lines: string[] = []
+  for (let i = 0; i < chars.length && lines.length < 3; i += 7)
+    lines.push(chars.slice(i, i + 7).join(''))
+  const text = lines
+    .map(
+      (l, i) =>
+        `<text x="120" y="${104 + i * 32}" text-anchor="middle" font-size="24" font-weight="700" fill="#fff" ${coverFont}>${escapeXml(l)}</text>`,
+    )
+    .join('')
+  return (
+    `<svg xmlns="http://www.w3.org/2000/svg" width="240" height="240" viewBox="0 0 240 240">` +
+    `<rect width="240" height="240" rx="24" fill="${COVER_COLOURS[id] ?? '#3263fe'}"/>` +
+    `<circle cx="120" cy="56" r="18" fill="none" stroke="#fff" stroke-width="5" opacity=".8"/>` +
+    `<path d="M102 56v10M138 56v10" stroke="#fff" stroke-width="5" stroke-linecap="round" opacity=".8"/>` +
+    `${text}<text x="120" y="214" text-anchor="middle" font-size="14" fill="#fff" opacity=".85" ${coverFont}>Brenvo 随身听</text></svg>`
+  )
+}
+
+const bookCover = (id: number): string => `/upload/walkman/book-${id}.svg`
+
+/** The book page of a listening book: its own record, else a library book without albums yet. */
+function bookPage(id: number): BookPage | undefined {
+  const own = BOOK_PAGES[id]
+  if (own) return own
+  const b = libraryBook.get(id)
+  if (!b) return undefined
+  const { id: _id, title, author, content, view_num, stow_num } = b
+  return {
+    id,
+    title,
+    author,
+    content,
+    view_num,
+    stow_num,
+    updated_at: '2026-08-01 08:00:00',
+    albums: [],
+  }
+}
+
+function stowedBooks(req: FixtureRequest, state: FixtureState): number[] | undefined {
+  return accountOfRequest(state, req)?.account.stowed.walkman
+}
+
+/** The book's favourite as a `stow_item`, while the signed-in user keeps it. */
+function stowOf(req: FixtureRequest, state: FixtureState, bookId: number) {
+  return stowedBooks(req, state)?.includes(bookId)
+    ? { stow_item: { book_id: bookId, type: 1 } }
+    : {}
+}
+
+function albumRow(id: number) {
+  const album = ALBUMS[id]!
+  return {
+    id: album.id,
+    book_id: album.book_id,
+    title: album.title,
+    content: album.content,
+    cover: album.cover,
+    view_num: album.view_num,
+    duration: albumDuration(album.lists),
+    type_num: [...chaptersOf(album.lists)].length,
+  }
+}
+
+/** The book's share poster, 375 × 600: cover, title, description and a QR code of its page. */
+function bookPoster(book: BookPage, home: string) {
+  const link = `${home}/#/pages/walkman/book/view/view?id=${book.id}`
+  return {
+    canvas: { width: 375, height: 600, bgGradient: { color1: '#3263fe', color2: '#8ea6ff' } },
+    layers: [
+      {
+        type: 'group',
+        x: 24,
+        y: 32,
+        w: 327,
+        h: 380,
+        radius: 16,
+        bgColor: '#ffffff',
+        children: [
+          {
+            type: 'image',
+            src: home + bookCover(book.id),
+            x: 103,
+            y: 24,
+            w: 120,
+            h: 120,
+            radius: 12,
+          },
+          { type: 'text', text: book.title, x: 16, y: 164, fontSize: 20, color: '#111111' },
+          {
+            type: 'text',
+            text: book.content,
+            x: 16,
+            y: 200,
+            maxWidth: 295,
+            lineHeight: 24,
+            fontSize: 14,
+            color: '#666666',
+          },
+        ],
+      },
+      {
+        type: 'image',
+        src: `${home}${QR_PATH}?url=${encodeURIComponent(link)}`,
+        x: 40,
+        y: 440,
+        w: 120,
+        h: 120,
+      },
+      { type: 'text', text: '长按识别二维码', x: 176, y: 474, fontSize: 16, color: '#ffffff' },
+      { type: 'text', text: '和我一起练听力', x: 176, y: 502, fontSize: 12, color: '#dfe6ff' },
+    ],
+    fileType: 'jpg',
+    quality: 0.9,
+  }
+}
+
+const bookPageRoutes: Routes = {
+  '/tarnik/api/walkman/book/getInfo': (req, state) => {
+    const book = bookPage(Number(param(req, 'id')))
+    if (!book) return fail('书本不存在或已下架')
+    const until = bought(req, state, book.id)
+    const { albums, ...fields } = book
+    return ok({
+      ...fields,
+      cover: bookCover(book.id),
+      type_num: albums.length,
+      type_lists: albums.map(albumRow),
+      ...(until ? { buy_item: { expire_time: until } } : {}),
+      ...stowOf(req, state, book.id),
+    })
+  },
+
+  '/tarnik/api/walkman/book/getShare': (req) => {
+    const book = bookPage(Number(param(req, 'id')))
+    return book ? ok(bookPoster(book, originOf(req))) : fail('书本不存在或已下架')
+  },
+
+  /** `type` 0 keeps the book, 1 lets it go; the reply's data is the favourite, or nothing. */
+  // One favourite toggle for the book page and the library lists alike.
+  '/tarnik/api/walkman/bookStow/updateItem': (req, state) => {
+    const me = accountOfRequest(state, req)
+    if (!me) return needLogin()
+    const id = Number(param(req, 'book_id'))
+    if (!bookPage(id)) return fail('书本不存在或已下架')
+    const keep = param(req, 'type') !== '1'
+    stow(me.account, 'walkman', id, keep)
+    return keep
+      ? ok({ book_id: id, type: 1 }, { msg: '收藏成功' })
+      : ok(null, { msg: '已取消收藏' })
+  },
+}
+
 const BASE = '/tarnik/api/walkman/'
 
 export const routes: Routes = {
   ...libraryRoutes(),
+  ...bookPageRoutes,
+
   [`${BASE}bookType/getInfo`]: (req, state) => {
     const album = ALBUMS[Number(param(req, 'id'))]
     if (!album) return fail('专辑不存在或已下架')
     const until = bought(req, state, album.book_id)
     const lists = treeOf(album.lists)
     return ok({
-      id: album.id,
-      book_id: album.book_id,
-      title: album.title,
-      content: album.content,
-      cover: album.cover,
-      view_num: album.view_num,
-      duration: albumDuration(album.lists),
-      type_num: chapterIndex.size,
+      ...albumRow(album.id),
       lists,
       ...(until ? { buy_item: { expire_time: until } } : {}),
+      ...stowOf(req, state, album.book_id),
     })
   },
 
@@ -358,12 +706,12 @@ export const LIBRARY: LibraryBook[] = [
 ]
 const libraryBook = new Map(LIBRARY.map((b) => [b.id, b]))
 
-const COVER_COLOURS = ['#5f6bf0', '#10b981', '#f97316', '#8b5cf6', '#f43f5e', '#06b6d4']
+const LIBRARY_COLOURS = ['#5f6bf0', '#10b981', '#f97316', '#8b5cf6', '#f43f5e', '#06b6d4']
 const coverPath = (id: number) => `/upload/image/walkman/${id}.svg`
 
 /** A book cover of our own: a headphone mark on a coloured disc. */
 function coverSvg(b: LibraryBook): string {
-  const fill = COVER_COLOURS[b.id % COVER_COLOURS.length]
+  const fill = LIBRARY_COLOURS[b.id % LIBRARY_COLOURS.length]
   return (
     `<svg xmlns="http://www.w3.org/2000/svg" width="120" height="120" viewBox="0 0 120 120">` +
     `<circle cx="60" cy="60" r="60" fill="${fill}"/>` +
@@ -413,7 +761,9 @@ const origin = (req: FixtureRequest) => (req.headers.host ? `http://${req.header
 
 function libraryCard(b: LibraryBook, req: FixtureRequest) {
   const { cat_id: _cat, ...card } = b
-  return { ...card, cover: origin(req) + coverPath(b.id) }
+  // A book with a page of its own shows the same cover in the library.
+  const cover = BOOK_PAGES[b.id] ? bookCover(b.id) : coverPath(b.id)
+  return { ...card, cover: origin(req) + cover }
 }
 
 /** The kinds of the hub's rows: the `type` the app reads and the sign on the book icon. */
@@ -507,16 +857,5 @@ function libraryRoutes(): Routes {
     [`${BASE}bookStow/myList`]: accountList((a) => favourites(a, ['walkman'])),
 
     // type 1 drops the favourite, 0 keeps it; the reply is the favourite record or null.
-    [`${BASE}bookStow/updateItem`]: (req, state) => {
-      const me = accountOfRequest(state, req)
-      if (!me) return needLogin()
-      const b = libraryBook.get(Number(param(req, 'book_id')))
-      if (!b) return fail('书本不存在')
-      const keep = Number(param(req, 'type')) !== 1
-      stow(me.account, 'walkman', b.id, keep)
-      return ok(isStowed(me.account, 'walkman', b.id) ? { book_id: b.id } : null, {
-        msg: keep ? '收藏成功' : '已取消收藏',
-      })
-    },
   }
 }
