@@ -32,3 +32,21 @@ export type {
   ForumTopic,
   GoodState,
 } from './forum-records'
+export {
+  baseInfoOf,
+  canCancel,
+  cancelInfoOf,
+  complaintOf,
+  hasUnread,
+  memberSummaryOf,
+  menuEntries,
+  userMessageOf,
+} from './account'
+export type {
+  AccountCancelInfo,
+  Amount,
+  Complaint,
+  MemberSummary,
+  StudentBaseInfo,
+  UserMessage,
+} from './account'
