@@ -67,7 +67,7 @@ const m = (
   /** "unread" sends 0, "" sends an empty read time. */
   read: 'read' | 'unread' | '' = 'read',
 ): Message => {
-  const created_at = NOW - daysAgo * DAY - id * 1800
+  const created_at = NOW - daysAgo * DAY - (13 - id) * 600
   const view_time = read === 'read' ? created_at + 3600 : read === '' ? '' : 0
   return { id, title, content, created_at, view_time }
 }
