@@ -139,6 +139,35 @@ const icons: Record<string, string> = {
       `<g font-size="18" fill="#333" ${font}><text x="166" y="22">R1=4Ω</text>` +
       `<text x="172" y="194">R2=6Ω</text><text x="88" y="106">U=10V</text></g>`,
   ),
+  // The my tab's menu: a round sign in the entry's colour.
+  'my_agent.png': round(
+    '#f59e0b',
+    `<circle cx="48" cy="38" r="14" ${white}/><path d="M24 74c3-16 12-24 24-24s21 8 24 24z" ${white}/>`,
+  ),
+  'my_auth.png': round(
+    '#10b981',
+    `<path d="M48 18l26 10v18c0 16-11 28-26 32-15-4-26-16-26-32V28z" ${white}/>` +
+      `<path d="M36 48l9 9 16-18" stroke="#10b981" stroke-width="6" fill="none" stroke-linecap="round" stroke-linejoin="round"/>`,
+  ),
+  'my_black.png': round(
+    '#64748b',
+    `<circle cx="48" cy="48" r="24" fill="none" stroke="#fff" stroke-width="7"/><path d="M31 31l34 34" ${line}/>`,
+  ),
+  'my_complaint.png': round(
+    '#f43f5e',
+    `<path d="M22 26h52a5 5 0 0 1 5 5v28a5 5 0 0 1-5 5H44l-14 10V64h-8a5 5 0 0 1-5-5V31a5 5 0 0 1 5-5z" ${white}/>` +
+      `<path d="M48 34v14" stroke="#f43f5e" stroke-width="6" stroke-linecap="round"/><circle cx="48" cy="56" r="3.5" fill="#f43f5e"/>`,
+  ),
+  'my_service.png': round(
+    '#3263fe',
+    `<path d="M26 54v-6a22 22 0 0 1 44 0v6" ${line}/>` +
+      `<rect x="20" y="50" width="12" height="20" rx="5" ${white}/><rect x="64" y="50" width="12" height="20" rx="5" ${white}/>`,
+  ),
+  'my_link.png': round(
+    '#8b5cf6',
+    `<circle cx="48" cy="48" r="24" fill="none" stroke="#fff" stroke-width="5"/>` +
+      `<path d="M24 48h48M48 24c-10 12-10 36 0 48M48 24c10 12 10 36 0 48" stroke="#fff" stroke-width="4" fill="none"/>`,
+  ),
   'dowm.png': round(
     '#3263fe',
     `<path d="M48 22v36M32 44l16 16 16-16M28 70h40" stroke="#fff" stroke-width="7" fill="none" stroke-linecap="round"/>`,

@@ -1,4 +1,5 @@
 import type { Files, Routes } from './core.ts'
+import { routes as account } from './api/account.ts'
 import { routes as answer } from './api/answer.ts'
 import { routes as bank } from './api/bank.ts'
 import { routes as book } from './api/book.ts'
@@ -36,6 +37,8 @@ export const routes: Routes = {
   ...qrcode,
   ...wallet,
   ...cards,
+  // After train: it adds the nickname and avatar to the student's update.
+  ...account,
 }
 
 /** Fixed files the fixture server serves, by path. */

@@ -17,6 +17,15 @@ const avatar1001 = svg(
     `<path d="M60 84c0-30 18-46 40-46s40 16 40 46c-8-12-22-18-40-18s-32 6-40 18z" fill="#5b3a29"/>`,
 )
 
+// Everyone without an avatar of their own.
+const avatarDefault = svg(
+  200,
+  200,
+  `<rect width="200" height="200" fill="#c9d6ff"/>` +
+    `<circle cx="100" cy="86" r="38" fill="#fff"/>` +
+    `<path d="M36 200c6-42 32-62 64-62s58 20 64 62z" fill="#fff"/>`,
+)
+
 const post208 = svg(
   600,
   300,
@@ -61,6 +70,7 @@ const pictures: Record<string, string> = {
   '/upload/image/school-15.svg': badge('#8a1c2b', '南'),
   '/upload/image/school-16.svg': badge('#1d7a4c', '东'),
   '/upload/avatar/1001.svg': avatar1001,
+  '/upload/avatar/default.svg': avatarDefault,
   '/upload/image/post-208.svg': post208,
   '/upload/image/poster-bg.svg': posterBackground,
 }

@@ -33,3 +33,21 @@ export type {
   GoodState,
 } from './forum-records'
 export type * from './wallet'
+export {
+  baseInfoOf,
+  canCancel,
+  cancelInfoOf,
+  complaintOf,
+  hasUnread,
+  memberSummaryOf,
+  menuEntries,
+  userMessageOf,
+} from './account'
+export type {
+  AccountCancelInfo,
+  Amount,
+  Complaint,
+  MemberSummary,
+  StudentBaseInfo,
+  UserMessage,
+} from './account'

@@ -1,3 +1,4 @@
+import type { MemberSummary, StudentBaseInfo } from './account'
 import type { ListReply, MenuEntry } from './types'
 import type { AgentHome } from './wallet'
 import { body, defineModule, query, type Fields, type Id, type None } from './util'
@@ -77,15 +78,9 @@ export const school = {
       { school_id?: Id; school_item?: unknown; banner_lists?: unknown[]; [field: string]: unknown }
     >(),
     getInfo: body<{ id?: Id }, { type_lists?: unknown[]; [field: string]: unknown }>(),
-    updateItem: body<StudentFields, Fields>(),
-    myInfo: query<
-      { no_login?: boolean; device?: string },
-      { menu_lists?: MenuEntry[]; [counter: string]: unknown }
-    >(),
-    myBaseInfo: query<
-      None,
-      { menu_lists?: MenuEntry[]; school_id?: Id; school_item?: unknown; [field: string]: unknown }
-    >(),
+    updateItem: body<StudentFields, Fields & Partial<StudentBaseInfo>>(),
+    myInfo: query<{ no_login?: boolean; device?: string }, Partial<MemberSummary>>(),
+    myBaseInfo: query<None, Partial<StudentBaseInfo>>(),
     getSonList: query<Paged, ListReply>(),
     getTrianIndex: query<
       None,

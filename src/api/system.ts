@@ -1,3 +1,4 @@
+import type { Complaint } from './account'
 import type { ListReply } from './types'
 import { body, defineModule, query, type Fields, type Id } from './util'
 
@@ -24,6 +25,6 @@ export const system = {
   complaintApi: group('complaint', {
     getaddInfo: query<Target>(),
     addItem: body<Fields & Target & { tab_ids?: unknown; content?: string; parent_id?: Id }>(),
-    myList: query<{ page?: number }, ListReply>(),
+    myList: query<{ page?: number }, ListReply<Complaint>>(),
   }),
 }

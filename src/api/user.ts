@@ -1,4 +1,5 @@
 import type { UserRecord } from '@/App'
+import type { AccountCancelInfo, UserMessage } from './account'
 import type { ListReply } from './types'
 import type { BalanceLedger, ScoreLedger, WithdrawalInfo, WithdrawalRequest } from './wallet'
 import { body, defineModule, query, type Id, type None } from './util'
@@ -30,7 +31,7 @@ export const user = {
   // Messages have these two calls only, both in the body slot.
   messageApi: group('message', {
     getNum: body<None, { num?: number }>(),
-    myList: body<Paged, ListReply>(),
+    myList: body<Paged, ListReply<UserMessage>>(),
   }),
   authApi: group('auth', {
     save: body(),
@@ -47,7 +48,7 @@ export const user = {
     appLogin: query(),
   }),
   userCancelApi: group('userCancel', {
-    getBaseInfo: body<None, { safe_lists?: unknown[]; luse_lists?: unknown[] }>(),
+    getBaseInfo: body<None, Partial<AccountCancelInfo>>(),
     apply: body<None>(),
   }),
   addressApi: group('address', {

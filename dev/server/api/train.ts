@@ -5,6 +5,7 @@ import {
   param,
   type FixtureRequest,
   type FixtureState,
+  type FixtureUser,
   type Handler,
   type Reply,
   type Routes,
@@ -322,6 +323,15 @@ function studentRecord({ userId, account, choices: c }: Parameters<Signed>[1]) {
     school_major_id: c.school_major_id,
     high_type: c.high_type,
   }
+}
+
+/** A signed-in user's student record, for the modules that show it beside their own fields. */
+export function studentOf(state: FixtureState, user: FixtureUser) {
+  return studentRecord({
+    userId: user.id,
+    account: accountOf(state, user),
+    choices: choicesOf(state, user.id),
+  })
 }
 
 function targetTree(tree: typeof CERTIFICATE_TREE, all: Target[], title?: string) {

@@ -49,6 +49,13 @@ function checkCode(state: FixtureState, mobile: string, code: string): string | 
   return null
 }
 
+/** Ends a sign-in: the token stops working, and the next sign-in gives a new one. */
+export function endSession(state: FixtureState, user: FixtureUser): void {
+  const ended = ((state.data.endedSessions as number | undefined) ?? 0) + 1
+  state.data.endedSessions = ended
+  user.token = `fixture-token-${user.id}-${ended}`
+}
+
 export const routes: Routes = {
   '/api/user/user/getInfo': (req, state) => {
     const user = state.userOf(req)
@@ -121,5 +128,9 @@ export const routes: Routes = {
     return ok(publicUser(user))
   },
 
-  '/api/user/user/quit': () => ok(null),
+  '/api/user/user/quit': (req, state) => {
+    const user = state.userOf(req)
+    if (user) endSession(state, user)
+    return ok(null, { msg: '已退出登录' })
+  },
 }
