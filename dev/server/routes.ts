@@ -1,6 +1,7 @@
 import type { Files, Routes } from './core.ts'
 import { routes as answer } from './api/answer.ts'
 import { routes as bank } from './api/bank.ts'
+import { routes as book } from './api/book.ts'
 import { routes as fixture } from './api/fixture.ts'
 import { routes as pay } from './api/pay.ts'
 import { files as schoolFiles, routes as school } from './api/school.ts'
@@ -26,6 +27,7 @@ export const routes: Routes = {
   ...forum,
   ...question,
   ...bank,
+  ...book,
 }
 
 /** Fixed files the fixture server serves, by path. */

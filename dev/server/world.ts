@@ -46,7 +46,7 @@ function firstAccount(userId: number): Account {
       walkman: student ? { 17: BOUGHT_UNTIL } : {},
       copybook: {},
     },
-    stowed: { bank: [], walkman: [], copybook: [] },
+    stowed: { bank: student ? [7982, 7983] : [], walkman: [], copybook: [] },
   }
 }
 
