@@ -18,6 +18,17 @@ export interface BankTab {
   [field: string]: unknown
 }
 
+/** A row of the favourite or bought banks. */
+export interface BookEntry {
+  book_id?: Id
+  book_item?: { title?: string; view_num?: number | string; stow_num?: number | string } | null
+  /** Bought rows: the end of the purchase. */
+  expire_time?: number | string
+  /** Set here once the favourite is removed: the row is hidden. */
+  is_delete?: boolean
+  [field: string]: unknown
+}
+
 /** The banks of one study target. */
 export interface BankTypeList {
   /** The target's category, for its exam date. */
