@@ -9,8 +9,7 @@ interface Account {
   bought: { bank: Record<string, number> }
   stowed: { bank: number[] }
 }
-const student = async () =>
-  ((await fixtureState()).accounts as Record<string, Account>)['1001']!
+const student = async () => ((await fixtureState()).accounts as Record<string, Account>)['1001']!
 
 const colourOf = (el: Locator) => el.evaluate((e) => getComputedStyle(e).color)
 
@@ -52,7 +51,9 @@ it('shows the banks of a final exam as tabs, with "购买" only for unbought one
   )
   const type = await waitForRoute(page, 'pages/book/type/type')
   const tabs = type.locator('.book-type__tab')
-  await expect.poll(() => tabs.allTextContents()).toEqual(['期末综合测评', '大学英语（一）', '高等数学'])
+  await expect
+    .poll(() => tabs.allTextContents())
+    .toEqual(['期末综合测评', '大学英语（一）', '高等数学'])
   expect(await type.locator('.book-type__tab--on').textContent()).toContain('高等数学')
   await type.locator('.book-type-list').nth(2).locator('.book-grade-list').first().waitFor()
   expect(await type.locator('.book-type__buy').count()).toBe(0)

@@ -33,9 +33,11 @@ describe('fixture bank library', () => {
     expect(data(pages[2]!).is_over).toBe(true)
     expect(ids(call(B + 'book/getList', { keyword: '四级真题' }))).toEqual([7981])
     expect(data(call(B + 'book/getList', { cat_id: 303 })).lists).toEqual([])
-    const views = (data(call(B + 'book/getList', { cat_id: 302 })).lists as Array<{
-      view_num: number
-    }>).map((b) => b.view_num)
+    const views = (
+      data(call(B + 'book/getList', { cat_id: 302 })).lists as Array<{
+        view_num: number
+      }>
+    ).map((b) => b.view_num)
     expect(views).toEqual(expect.arrayContaining([9000, 0]))
   })
 

@@ -12,13 +12,7 @@ import {
 } from '../core.ts'
 import { QR_PATH } from '../uploads.ts'
 import { accountOfRequest, boughtUntil, type Account } from '../world.ts'
-import {
-  BANKS as COURSE_BANKS,
-  CERTIFICATES,
-  GRADES,
-  planMajors,
-  SERVANTS,
-} from './train.ts'
+import { BANKS as COURSE_BANKS, CERTIFICATES, GRADES, planMajors, SERVANTS } from './train.ts'
 
 /**
  * The bank library: every question bank's summary by category, the banks of a study target

@@ -168,13 +168,16 @@ describe('answers', () => {
   it.each([
     ['right', 0, 0],
     ['wrong', 1, 1],
-  ])('reports a %s answer with is_error %i and keeps it locked', async (_name, choice, is_error) => {
-    serveList('error', 2)
-    await open('error', '?book_id=7982')
-    await tap(page().findAll('.question-show__choice')[choice]!)
-    const reports = calls(FINISH).map((c) => c.data)
-    expect(reports.at(-1)).toEqual({ article_id: 3001, is_error, book_id: '7982' })
-  })
+  ])(
+    'reports a %s answer with is_error %i and keeps it locked',
+    async (_name, choice, is_error) => {
+      serveList('error', 2)
+      await open('error', '?book_id=7982')
+      await tap(page().findAll('.question-show__choice')[choice]!)
+      const reports = calls(FINISH).map((c) => c.data)
+      expect(reports.at(-1)).toEqual({ article_id: 3001, is_error, book_id: '7982' })
+    },
+  )
 
   it('opens the complaint form of the shown question', async () => {
     serveList('error', 2)

@@ -32,7 +32,10 @@ const row = (book_id: number, view_num: number, stow_num: number, extra = {}) =>
   ...extra,
 })
 const ROWS = [row(1, 23456, 12), row(2, 9000, 0), row(3, 0, 5)]
-const listOf = (lists: unknown[], is_over = true) => ({ code: 0, data: { lists, page: 1, is_over } })
+const listOf = (lists: unknown[], is_over = true) => ({
+  code: 0,
+  data: { lists, page: 1, is_over },
+})
 
 describe('favourite banks', () => {
   const ROUTE = 'pages/book/bookStow/myList/myList'

@@ -71,7 +71,10 @@ describe('bank detail page', () => {
 
   it('shows the bank with its panel, puts it first in the history and hides "购买" once bought', async () => {
     Walkman.bookUserApi.addItem({ url: '/pages/x?id=1', title: '旧的', view_num: 1 })
-    await open({ code: 0, data: { id: 7982, title: '高等数学（一）', view_num: 3260, buy_item: {} } })
+    await open({
+      code: 0,
+      data: { id: 7982, title: '高等数学（一）', view_num: 3260, buy_item: {} },
+    })
     expect(page().find('.navigation-bars__text').text()).toBe('高等数学（一）')
     expect(page().find('.book-type-list').exists()).toBe(true)
     expect(hasBuy()).toBe(false)
@@ -152,7 +155,10 @@ describe('bank type page', () => {
   const onTab = () => page().find('.book-type__tab--on').text()
   const hasBuy = () => page().find('.book-type__buy').exists()
 
-  async function open(query = '', reply: unknown = { code: 0, data: { id: 21, book_lists: TABS } }) {
+  async function open(
+    query = '',
+    reply: unknown = { code: 0, data: { id: 21, book_lists: TABS } },
+  ) {
     servePanels()
     t.fake.http.on(EXAM_TIME, { code: 0, data: { exam_content: '6月13日' } })
     t.fake.http.on(TYPES, reply)
