@@ -2,20 +2,11 @@
 // next question is drawn on its slide, signed in as the fixture student, at the run's CPU
 // slowdown. Printed, never asserted.
 
+import { signedIn } from './student.mjs'
+
 const ROUTE = 'pages/question/error/myList/myList'
 const ENTRIES = 500
 const MOVES = 5
-
-async function signedIn(baseUrl) {
-  const res = await fetch(new URL('/api/user/user/login', baseUrl), {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ mobile: '13800138000', password: 'brenvo123' }),
-  })
-  const reply = await res.json()
-  if (reply.code !== 0) throw new Error('the fixture student could not sign in')
-  return reply.data
-}
 
 // One page holding every entry, over the 300 drill questions of bank 7982.
 const bigList = JSON.stringify({
