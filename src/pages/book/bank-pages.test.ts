@@ -1,10 +1,12 @@
 import { describe, expect, it } from 'vitest'
+import { defineComponent, h } from 'vue'
 import type { FakeCall, MountedHost } from '@/platform/testing'
 import { usePageTests } from '@/platform/testing/page-tests'
 import { Walkman } from '@/plug/Walkman'
 
 const t = usePageTests()
 let m: MountedHost
+const Blank = defineComponent({ render: () => h('div', 'home') })
 
 const INFO = '/tarnik/api/book/bookStow/getInfo'
 const STOW = '/tarnik/api/book/bookStow/updateItem'
@@ -128,6 +130,23 @@ describe('bank detail page', () => {
     expect(seen).toEqual([{ title: '载入中', mask: true }])
     expect(t.fake.ui.loading).toBeNull()
     expect(t.fake.ui.openModal).toMatchObject({ title: '友情提示', content: '分享暂不可用' })
+  })
+
+  it('hides the loading indicator of a share whose page was left meanwhile', async () => {
+    servePanels()
+    t.fake.http.on(INFO, { code: 0, data: { id: 7982, title: '高数' } })
+    m = await t.mount({ url: 'test/home', pages: { 'test/home': Blank } })
+    await m.host.navigateTo({ url: `/${ROUTE}?id=7982` })
+    await m.settle()
+    t.fake.http.handle(() => undefined)
+    await page().find('.book-view__share').trigger('click')
+    expect(t.fake.ui.loading).not.toBeNull()
+    await m.host.navigateBack({ delta: 1 })
+    await m.settle()
+    calls(SHARE)[0]!.respond({ data: { code: 0, data: { canvas: {}, layers: [] } } })
+    await m.settle()
+    expect(t.fake.ui.loading).toBeNull()
+    expect(t.fake.ui.modals).toEqual([])
   })
 
   it('buys the bank with points and drops the badge', async () => {
