@@ -1,18 +1,9 @@
 // Opening record 300 (three hundred questions) until its first question is drawn, signed in
 // as the fixture student, at the run's CPU slowdown. Printed, never asserted.
 
-const SELECTOR = '[data-route="pages/train/record/view/view"] .question-show'
+import { signedIn } from './student.mjs'
 
-async function signedIn(baseUrl) {
-  const res = await fetch(new URL('/api/user/user/login', baseUrl), {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ mobile: '13800138000', password: 'brenvo123' }),
-  })
-  const reply = await res.json()
-  if (reply.code !== 0) throw new Error('the fixture student could not sign in')
-  return reply.data
-}
+const SELECTOR = '[data-route="pages/train/record/view/view"] .question-show'
 
 async function once({ browser, baseUrl, phone, slowdown }, member) {
   const context = await browser.newContext(phone)

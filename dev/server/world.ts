@@ -48,7 +48,7 @@ function firstAccount(userId: number): Account {
       copybook: student ? { 13: BOUGHT_UNTIL } : {},
     },
     stowed: student
-      ? { walkman: [16, 18, 19, 20, 21], bank: [7981, 7983, 7984], copybook: [13, 14, 15, 16] }
+      ? { walkman: [16, 18, 19, 20, 21], bank: [7982, 7983], copybook: [13, 14, 15, 16] }
       : { bank: [], walkman: [], copybook: [] },
   }
 }

@@ -6,6 +6,39 @@ import { body, defineModule, query, type Fields, type Id, type None } from './ut
 
 type ById = { id?: Id }
 type ByBook = { book_id?: Id }
+type CatPage = { page?: number; cat_id?: Id }
+
+/** One tab of a bank type page. */
+export interface BankTab {
+  id?: Id
+  title?: string
+  /** The bank. */
+  book_id?: Id
+  /** Present once bought. */
+  buy_item?: unknown
+  [field: string]: unknown
+}
+
+/** A row of the favourite or bought banks. */
+export interface BookEntry {
+  book_id?: Id
+  book_item?: { title?: string; view_num?: number | string; stow_num?: number | string } | null
+  /** Bought rows: the end of the purchase. */
+  expire_time?: number | string
+  /** Set here once the favourite is removed: the row is hidden. */
+  is_delete?: boolean
+  [field: string]: unknown
+}
+
+/** The banks of one study target. */
+export interface BankTypeList {
+  /** The target's category, for its exam date. */
+  id?: Id
+  title?: string
+  exam_day?: unknown
+  book_lists?: BankTab[]
+  [field: string]: unknown
+}
 
 const { base, path, group } = defineModule('/tarnik/api/book/')
 
@@ -25,21 +58,22 @@ export const book = {
       { page?: number; cat_id?: Id; school_id?: Id; keyword?: string; [filter: string]: unknown },
       ListReply
     >(),
-    getTypeList: query<Fields, { book_lists?: unknown[] }>(),
+    getTypeList: query<Fields, BankTypeList>(),
     getInfo: query(),
   }),
   bookStowApi: group('bookStow', {
     getInfo: query<ByBook, BankInfo>(),
     /** `type` 1 removes the favourite, 0 adds it. */
     updateItem: query<ByBook & { type?: Id }>(),
-    myNewList: query<{ page?: number }, ListReply>(),
+    myNewList: query<CatPage, ListReply>(),
     myList: query(),
     myChooseList: query(),
   }),
   bookBuyApi: group('bookBuy', {
     getCreateInfo: body<ByBook & { device?: string; [field: string]: unknown }, BuyInfo>(),
     addItem: body<PayPost, OrderReply>(),
-    myList: body<{ page?: number }, ListReply>(),
+    /** The purchased materials page sends `page` alone. */
+    myList: body<CatPage, ListReply>(),
   }),
   cardApi: group('card', {
     /** No `attr_item`: the agent may not create cards. */

@@ -51,3 +51,4 @@ export type {
   StudentBaseInfo,
   UserMessage,
 } from './account'
+export type { BankTab, BankTypeList, BookEntry } from './book'

@@ -11,11 +11,12 @@ import {
   type Routes,
 } from '../core.ts'
 import { accountOfRequest, boughtUntil, type Account } from '../world.ts'
+import { bankSummary, buyItemOf, stowItemOf } from './book.ts'
 
 /**
  * The study side of the question banks: the bank panel, chapter trees, daily practice, exam
  * papers, and the records that a test creates. Bank 7982 is the student's own, 7981 is for
- * sale (see world.ts and pay.ts).
+ * sale (see world.ts and pay.ts); the library's figures of both are in book.ts.
  */
 
 interface Chapter {
@@ -43,11 +44,15 @@ interface Bank {
 
 const tile = (url: string, icon: string, title: string) => ({ url, icon, title })
 
+/** A bank's title and views as the library gives them. */
+function figures(id: number) {
+  const { title, view_num } = bankSummary(id)!
+  return { id, title, view_num }
+}
+
 export const BANKS: Record<string, Bank> = {
   7982: {
-    id: 7982,
-    title: '高等数学（一）',
-    view_num: 3260,
+    ...figures(7982),
     predict_score: 86,
     error_num: 12,
     stow_num: 4,
@@ -98,9 +103,7 @@ export const BANKS: Record<string, Bank> = {
     ],
   },
   7981: {
-    id: 7981,
-    title: '大学英语（二）',
-    view_num: 1804,
+    ...figures(7981),
     chapters: [
       {
         id: 79811,
@@ -197,7 +200,7 @@ export const PRACTICES: Practice[] = [
   ...Array.from({ length: 3 }, (_, i) => ({
     id: 81001 + i,
     book_id: 7981,
-    title: `大学英语（二）每日一练 ${dayText(i)}`,
+    title: `大学英语四级每日一练 ${dayText(i)}`,
     num: 10,
   })),
 ]
@@ -272,7 +275,7 @@ export const PAPERS: Paper[] = [
   {
     id: 7,
     book_id: 7981,
-    title: '大学英语（二）模拟试卷（一）',
+    title: '大学英语四级模拟试卷（一）',
     total_score: 100,
     total_time: 6000,
     page_type: 1,
@@ -359,17 +362,30 @@ function sourceOf(fromType: number, fromId: string): Source | string {
 }
 
 export const routes: Routes = {
-  '/tarnik/api/book/bookStow/getInfo': withAccount((req) => {
-    const bank = BANKS[param(req, 'book_id')]
-    if (!bank) return fail('题库不存在')
-    const { chapters: _chapters, ...info } = bank
-    return ok({ ...info, model_lists: MENUS[bank.id] ?? [] })
+  // A bank of the library without a tree of its own opens with an empty one.
+  '/tarnik/api/book/bookStow/getInfo': withAccount((req, _state, account) => {
+    const id = param(req, 'book_id')
+    const bank = BANKS[id]
+    const summary = bankSummary(id)
+    if (!bank && !summary) return fail('题库不存在')
+    const info = bank
+      ? (({ chapters: _chapters, ...rest }) => rest)(bank)
+      : { id: summary!.id, title: summary!.title, view_num: summary!.view_num }
+    const stow_item = stowItemOf(account, info.id)
+    const buy_item = buyItemOf(account, info.id)
+    return ok({
+      ...info,
+      model_lists: MENUS[info.id] ?? [],
+      ...(stow_item ? { stow_item } : {}),
+      ...(buy_item ? { buy_item } : {}),
+    })
   }),
 
   '/tarnik/api/book/book/getGradeInfo': withAccount((req) => {
     const bank = BANKS[param(req, 'id')]
-    if (!bank) return fail('题库不存在')
-    return ok({ title: bank.title, grade_lists: bank.chapters.map(chapterOut) })
+    if (bank) return ok({ title: bank.title, grade_lists: bank.chapters.map(chapterOut) })
+    const summary = bankSummary(param(req, 'id'))
+    return summary ? ok({ title: summary.title, grade_lists: [] }) : fail('题库不存在')
   }),
 
   '/tarnik/api/question/record/getCreateInfo': withAccount((req) => {

@@ -1,45 +1,326 @@
-import { fail, needLogin, ok, param, type Routes } from '../core.ts'
-import { accountOfRequest, isStowed, stow } from '../world.ts'
-import { BANKS } from './train.ts'
+import {
+  fail,
+  needLogin,
+  ok,
+  originOf,
+  pageOf,
+  param,
+  type FixtureRequest,
+  type FixtureState,
+  type Reply,
+  type Routes,
+} from '../core.ts'
+import { QR_PATH } from '../uploads.ts'
+import { accountOfRequest, boughtUntil, type Account } from '../world.ts'
+import { BANKS as COURSE_BANKS, CERTIFICATES, GRADES, planMajors, SERVANTS } from './train.ts'
 
-/** A question bank as the lists of banks show it. */
-export interface Bank {
+/**
+ * The bank library: every question bank's summary by category, the banks of a study target
+ * (the type page's tabs), share posters, and the student's favourite and bought banks,
+ * which live in the world's account (see world.ts) so that every page tells the same.
+ */
+
+export interface BankSummary {
   id: number
   title: string
   view_num: number
   stow_num: number
+  cover: string
+  author: string
+  updated_at: string
+  cat_id: number
 }
 
-/**
- * The question banks of the world as lists show them (the same titles as the bank panel's
- * records); 7982 is the one the student has bought (see world.ts).
- */
-export const BANK_BOOKS: Record<number, Bank> = {
-  [BANKS.english]: {
-    id: BANKS.english,
-    title: '大学英语（二）',
-    view_num: 1804,
-    stow_num: 1320,
-  },
-  [BANKS.maths]: { id: BANKS.maths, title: '高等数学（一）', view_num: 3260, stow_num: 861 },
-  [BANKS.data]: { id: BANKS.data, title: '数据结构期末真题库', view_num: 4210, stow_num: 0 },
-  [BANKS.clang]: { id: BANKS.clang, title: 'C语言程序设计题库', view_num: 0, stow_num: 57 },
-  7985: { id: 7985, title: '英语六级冲刺题库', view_num: 15820, stow_num: 934 },
+/** Library categories of type 3; the last one holds no banks. */
+export const BANK_CATS = [
+  { id: 301, title: '英语考试' },
+  { id: 302, title: '理工基础' },
+  { id: 303, title: '考研政治' },
+] as const
+
+const COVER = '/skin/app/icon/logo_200.png'
+
+const summary = (
+  id: number,
+  title: string,
+  cat_id: number,
+  view_num: number,
+  stow_num: number,
+  author = 'Brenvo题库组',
+): BankSummary => ({
+  id,
+  title,
+  view_num,
+  stow_num,
+  cover: COVER,
+  author,
+  updated_at: '2026-08-28 10:00:00',
+  cat_id,
+})
+
+// 23 banks of English exams (three pages of ten), the rest in the second category.
+const ENGLISH = [
+  '大学英语六级真题题库',
+  '大学英语四级词汇精练',
+  '大学英语六级词汇精练',
+  '四级听力专项训练',
+  '六级听力专项训练',
+  '四级阅读理解专项',
+  '六级阅读理解专项',
+  '四级翻译与写作',
+  '六级翻译与写作',
+  '英语专业四级题库',
+  '英语专业八级题库',
+  '考研英语一真题',
+  '考研英语二真题',
+  '专升本英语题库',
+  '大学英语（一）同步练习',
+  '大学英语（二）同步练习',
+  '大学英语（三）同步练习',
+  '大学英语（四）同步练习',
+  '雅思词汇题库',
+  '托福阅读题库',
+  '商务英语BEC初级',
+  '全国英语等级考试三级',
+]
+
+export const CATALOGUE: BankSummary[] = [
+  summary(7981, '大学英语四级真题题库', 301, 23456, 1288),
+  ...ENGLISH.map((title, i) => summary(8001 + i, title, 301, 120 * (i + 1), 3 * i)),
+  summary(7982, '高等数学（一）', 302, 3260, 412, '江城理工学院数学系'),
+  summary(7983, '数据结构', 302, 9000, 0),
+  summary(7984, 'C语言程序设计', 302, 0, 15),
+  summary(7985, '大学物理', 302, 512, 36),
+  summary(7986, '期末综合测评', 302, 88, 2),
+]
+
+const byId = new Map(CATALOGUE.map((b) => [b.id, b]))
+
+export function bankSummary(id: number | string): BankSummary | undefined {
+  return byId.get(Number(id))
 }
 
-const BASE = '/tarnik/api/book/'
+// --- the student's favourites and purchases ---
+
+export function stowItemOf(account: Account, id: number | string) {
+  return account.stowed.bank.includes(Number(id)) ? { book_id: Number(id) } : undefined
+}
+
+export function buyItemOf(account: Account, id: number | string) {
+  const until = boughtUntil(account, 'bank', id)
+  return until ? { book_id: Number(id), expire_time: until } : undefined
+}
+
+/** A row of the favourites or purchases: the bank's figures under `book_item`. */
+function entryOf(id: number, extra: Record<string, unknown> = {}) {
+  const b = bankSummary(id)
+  return {
+    id,
+    book_id: id,
+    type: 'book',
+    book_item: b ? { title: b.title, view_num: b.view_num, stow_num: b.stow_num } : null,
+    ...extra,
+  }
+}
+
+const inCat = (id: number, cat: string) =>
+  !Number(cat) || String(bankSummary(id)?.cat_id ?? '') === cat
+
+function personal(handler: (req: FixtureRequest, account: Account) => Reply) {
+  return (req: FixtureRequest, state: FixtureState) => {
+    const who = accountOfRequest(state, req)
+    return who ? handler(req, who.account) : needLogin()
+  }
+}
+
+// --- the banks of a study target ---
+
+interface Tab {
+  id: number
+  title: string
+  book_id: number
+}
+
+const tab = (id: number, title: string, book_id = id): Tab => ({ id, title, book_id })
+
+/** Every final-exam list opens with the term's combined test. */
+const FINAL_TEST = tab(300, '期末综合测评', 7986)
+
+function targetOf(
+  trainType: string,
+  req: FixtureRequest,
+): { id: number; title: string; exam_day: number; tabs: Tab[] } | string {
+  const num = (name: string) => Number(param(req, name))
+  if (trainType === 'final') {
+    const grade = GRADES.find((g) => g.id === num('grade_id'))
+    if (!grade) return '请先选择年级'
+    const term = param(req, 'terms') || '1'
+    const courses = grade.course_lists.filter((c) =>
+      (Array.isArray(c.terms) ? c.terms : c.terms.split(',')).includes(term),
+    )
+    return {
+      id: 100 + grade.id,
+      title: `${grade.title}${term === '2' ? '下' : '上'}学期期末`,
+      exam_day: 0,
+      tabs: [FINAL_TEST, ...courses.map((c) => tab(c.id, c.title))],
+    }
+  }
+  if (trainType === 'certificate') {
+    const target = CERTIFICATES.find((c) => c.id === num('certificate_id'))
+    if (!target) return '证书不存在'
+    const courses = target.course_lists ?? []
+    return {
+      id: target.id,
+      title: target.title,
+      exam_day: 1,
+      tabs: courses.map((c) => tab(c.id, c.title, c.book_id ?? COURSE_BANKS.english)),
+    }
+  }
+  if (trainType === 'servant') {
+    const target = SERVANTS.find((c) => c.id === num('servant_id'))
+    if (!target) return '职务不存在'
+    return {
+      id: target.id,
+      title: target.title,
+      exam_day: 0,
+      tabs: (target.course_lists ?? []).map((c) => tab(c.id, c.title)),
+    }
+  }
+  if (trainType === 'high') {
+    const major = planMajors.find((m) => m.id === num('school_major_id'))
+    if (!major) return '专业不存在'
+    return {
+      id: major.id,
+      title: major.title,
+      exam_day: 1,
+      tabs: (major.course_lists ?? []).map((c) => tab(c.id, c.title)),
+    }
+  }
+  return '不支持的训练类型'
+}
+
+// --- share posters ---
+
+function posterOf(bank: BankSummary, home: string) {
+  const link = `${home}/#/pages/book/book/view/view?id=${bank.id}`
+  return {
+    canvas: { width: 375, height: 600, bgGradient: { color1: '#ff4d4f', color2: '#ffa39e' } },
+    layers: [
+      { type: 'image', src: `${home}${bank.cover}`, x: 24, y: 32, w: 56, h: 56, radius: 12 },
+      { type: 'text', text: 'Brenvo 刷题', x_r: 12, y: 40, fontSize: 18, color: '#ffffff' },
+      {
+        type: 'group',
+        x: 24,
+        y: 116,
+        w: 327,
+        h: 220,
+        radius: 16,
+        bgColor: '#ffffff',
+        children: [
+          {
+            type: 'text',
+            text: bank.title,
+            x: 20,
+            y: 24,
+            maxWidth: 287,
+            lineHeight: 30,
+            fontSize: 22,
+            color: '#333333',
+          },
+          {
+            type: 'text',
+            text: `${bank.view_num} 人在练 · 章节练习、每日一练、模拟试卷`,
+            x: 20,
+            y: 150,
+            maxWidth: 287,
+            fontSize: 13,
+            color: '#999999',
+          },
+        ],
+      },
+      {
+        type: 'image',
+        src: `${home}${QR_PATH}?url=${encodeURIComponent(link)}`,
+        x: 40,
+        y: 380,
+        w: 120,
+        h: 120,
+      },
+      { type: 'text', text: '长按识别二维码', x: 176, y: 414, fontSize: 16, color: '#ffffff' },
+      { type: 'text', text: '和我一起刷题', x: 176, y: 442, fontSize: 12, color: '#fff1f0' },
+    ],
+    fileType: 'jpg',
+    quality: 0.9,
+  }
+}
+
+const B = '/tarnik/api/book/'
 
 export const routes: Routes = {
-  // type 1 drops the favourite, 0 keeps it; the reply is the favourite record or null.
-  [`${BASE}bookStow/updateItem`]: (req, state) => {
-    const me = accountOfRequest(state, req)
-    if (!me) return needLogin()
-    const bank = BANK_BOOKS[Number(param(req, 'book_id'))]
-    if (!bank) return fail('题库不存在')
-    const keep = Number(param(req, 'type')) !== 1
-    stow(me.account, 'bank', bank.id, keep)
-    return ok(isStowed(me.account, 'bank', bank.id) ? { book_id: bank.id } : null, {
-      msg: keep ? '收藏成功' : '已取消收藏',
+  // The library needs no sign-in.
+  [`${B}book/getList`]: (req) => {
+    const cat = param(req, 'cat_id')
+    const keyword = param(req, 'keyword')
+    const rows = CATALOGUE.filter(
+      (b) => (!Number(cat) || String(b.cat_id) === cat) && (!keyword || b.title.includes(keyword)),
+    ).map(({ cat_id: _cat, ...b }) => b)
+    return pageOf(rows, req)
+  },
+
+  [`${B}book/getTypeList`]: (req, state) => {
+    const target = targetOf(param(req, 'train_type') || 'final', req)
+    if (typeof target === 'string') return fail(target)
+    const who = accountOfRequest(state, req)
+    const { tabs, ...info } = target
+    return ok({
+      ...info,
+      book_lists: tabs.map((t) => {
+        const bought = who && buyItemOf(who.account, t.book_id)
+        return bought ? { ...t, buy_item: bought } : t
+      }),
     })
   },
+
+  [`${B}book/shareInfo`]: (req) => {
+    const bank = bankSummary(param(req, 'id'))
+    return bank ? ok(posterOf(bank, originOf(req))) : fail('题库不存在或已下架')
+  },
+
+  // type 1 removes the favourite, 0 adds it; the reply is the favourite, or null.
+  [`${B}bookStow/updateItem`]: personal((req, account) => {
+    const bank = bankSummary(param(req, 'book_id'))
+    if (!bank) return fail('题库不存在')
+    const kept = account.stowed.bank.filter((id) => id !== bank.id)
+    if (param(req, 'type') === '1') {
+      account.stowed.bank = kept
+      return ok(null, { msg: '已取消收藏' })
+    }
+    account.stowed.bank = [bank.id, ...kept]
+    return ok(stowItemOf(account, bank.id), { msg: '收藏成功' })
+  }),
+
+  [`${B}bookStow/myNewList`]: personal((req, account) => {
+    const cat = param(req, 'cat_id')
+    return pageOf(
+      account.stowed.bank.filter((id) => inCat(id, cat)).map((id) => entryOf(id)),
+      req,
+    )
+  }),
+
+  [`${B}bookBuy/myList`]: personal((req, account) => {
+    const cat = param(req, 'cat_id')
+    const rows = Object.entries(account.bought.bank)
+      .map(([id, until]) => ({ id: Number(id), until }))
+      .filter((b) => inCat(b.id, cat))
+      .map((b) => entryOf(b.id, { expire_time: b.until }))
+    return pageOf(rows, req)
+  }),
 }
+
+/** The banks as the hub's lists show them: the library's own titles and figures. */
+export const BANK_BOOKS: Record<
+  number,
+  Pick<BankSummary, 'id' | 'title' | 'view_num' | 'stow_num'>
+> = Object.fromEntries(
+  CATALOGUE.map(({ id, title, view_num, stow_num }) => [id, { id, title, view_num, stow_num }]),
+)

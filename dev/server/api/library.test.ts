@@ -49,23 +49,23 @@ describe('fixture study hub and listening library', () => {
     expect((await post(W + 'bookBuy/myList', { page: 1 })).data.lists).toHaveLength(1)
   })
 
-  it('pages twelve favourites of mixed kinds, and a removal shows in every list', async () => {
+  it('pages eleven favourites of mixed kinds, and a removal shows in every list', async () => {
     const first = await get(W + 'bookStow/myIndexList?page=1&cat_id=0')
-    expect(first.data).toMatchObject({ is_over: false, total: 12 })
+    expect(first.data).toMatchObject({ is_over: false, total: 11 })
     expect(new Set(rows(first).map((r) => r.type))).toEqual(
       new Set(['walkman', 'train', 'copybook']),
     )
     expect((await get(W + 'bookStow/myIndexList?page=2')).data).toMatchObject({ is_over: true })
     for (const [path, id] of [
-      ['/tarnik/api/book/bookStow/updateItem', 7981],
+      ['/tarnik/api/book/bookStow/updateItem', 7982],
       ['/tarnik/api/copybook/bookStow/updateItem', 13],
       [W + 'bookStow/updateItem', 16],
     ] as const) {
       expect((await get(`${path}?book_id=${id}&type=1`)).code).toBe(0)
     }
     const after = await get(W + 'bookStow/myIndexList?page=1')
-    expect(after.data.total).toBe(9)
-    expect(rows(after).map((r) => r.book_id)).not.toContain(7981)
+    expect(after.data.total).toBe(8)
+    expect(rows(after).map((r) => r.book_id)).not.toContain(7982)
   })
 
   it.each(['bookBuy/myIndexList', 'bookStow/myIndexList', 'bookStow/updateItem'])(

@@ -2,6 +2,7 @@ import {
   fail,
   needLogin,
   ok,
+  pageOf,
   param,
   type FixtureRequest,
   type FixtureState,
@@ -451,8 +452,22 @@ export interface AnswerReport {
 }
 
 const reportsOf = (state: FixtureState) => (state.data.questionReports ??= []) as AnswerReport[]
+/** The student's wrong-answer book and favourite questions at first (the bank's 12 and 4). */
+const FIRST_ERRORS = [2001, 2002, 2003, 2004, 2005, 2006, 2007, 3001, 3002, 3003, 3004, 3005]
+const FIRST_STOWS = [2003, 2005, 3010, 3020]
+
 const stowsOf = (state: FixtureState, user: FixtureUser) =>
-  (((state.data.questionStows ??= {}) as Record<string, number[]>)[user.id] ??= [])
+  (((state.data.questionStows ??= {}) as Record<string, number[]>)[user.id] ??=
+    user.id === WORLD.userId ? [...FIRST_STOWS] : [])
+
+/** One page of the student's questions, of one bank or (book_id 0) of all. */
+function questionPage(req: FixtureRequest, ids: number[]) {
+  const bookId = Number(param(req, 'book_id')) || 0
+  const rows = ids
+    .filter((id) => !bookId || questionById(id)?.book_id === bookId)
+    .map((article_id, i) => ({ id: 50_000 + i, article_id }))
+  return pageOf(rows, req)
+}
 
 function ownRecord(state: FixtureState, req: FixtureRequest, user: FixtureUser) {
   const record = recordsOf(state)[param(req, 'id')]
@@ -486,6 +501,18 @@ function withStow(q: FixtureQuestion, stowed: number[]): Record<string, unknown>
 const truthy = (v: unknown) => v === true || v === 1 || v === '1' || v === 'true'
 
 export const routes: Routes = {
+  '/tarnik/api/question/error/myList': (req, state) => {
+    const user = state.userOf(req)
+    if (!user) return needLogin()
+    return questionPage(req, user.id === WORLD.userId ? FIRST_ERRORS : [])
+  },
+
+  '/tarnik/api/question/stow/myList': (req, state) => {
+    const user = state.userOf(req)
+    if (!user) return needLogin()
+    return questionPage(req, stowsOf(state, user))
+  },
+
   '/tarnik/api/question/record/getInfo': (req, state) => {
     const user = state.userOf(req)
     if (!user) return needLogin()

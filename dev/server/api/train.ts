@@ -102,7 +102,7 @@ const majorOf = (id: number): Entry | undefined =>
     .find((m) => m.id === id)
 
 // Every major has the same two grades here; `terms` come as text, a list and "1,2" text.
-const GRADES = [
+export const GRADES = [
   {
     id: 1,
     title: '大一',
@@ -130,7 +130,7 @@ interface Target {
   course_lists?: Array<{ id: number; title: string; book_id?: number }>
 }
 
-const CERTIFICATES: Target[] = [
+export const CERTIFICATES: Target[] = [
   {
     id: 21,
     title: '英语四级',
@@ -154,7 +154,7 @@ const CERTIFICATE_TREE = [
   { title: '计算机类', ids: [23, 24] },
 ]
 
-const SERVANTS: Target[] = [
+export const SERVANTS: Target[] = [
   {
     id: 31,
     title: '国考·税务系统',
@@ -227,7 +227,7 @@ const PLAN_COLLEGES: PlanCollege[] = [
     majors: [plan(WORLD.schoolId, 521, '计算机技术', [{ id: BANKS.maths, title: '数学二' }])],
   },
 ]
-const planMajors = PLAN_COLLEGES.flatMap((c) => c.majors)
+export const planMajors = PLAN_COLLEGES.flatMap((c) => c.majors)
 
 // --- the student's choices ---
 
