@@ -27,7 +27,7 @@ export const AUTHORS: Record<
   1004: { id: 1004, title: '陈同学', school: WORLD.schoolId },
   1005: { id: 1005, year: '2022级', school: WORLD.schoolId },
   1006: { id: 1006, title: '周一鸣', year: '2025级', school: WORLD.schoolId },
-  1010: { id: 1010, title: '南江学长', year: '2021级', school: 15 },
+  1010: { id: 1010, title: '海院学长', year: '2021级', school: 15 },
 }
 
 export const TOPICS = [
@@ -356,7 +356,7 @@ export const POSTS: Record<number, FixturePost> = Object.fromEntries(
         id: 226,
         user_id: 1010,
         school_id: 15,
-        content: '南江大学的樱花大道今天开满了 🌸',
+        content: '学校海边的日落今天绝美 🌅',
         pictures: 3,
         tabs: [3],
         ago: 100,
@@ -378,7 +378,7 @@ export const POSTS: Record<number, FixturePost> = Object.fromEntries(
         user_id: 1010,
         school_id: 15,
         from_type: 13,
-        title: '南江大学宿舍几人间？',
+        title: '海院宿舍几人间？',
         content: '问答',
         ago: 900,
         view_count: 60,
