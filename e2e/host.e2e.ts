@@ -8,7 +8,7 @@ describe('page host in the browser', () => {
     const page = await app.open('/')
     const top = await waitForRoute(page, 'pages/index/index')
     expect(addressOf(page)).toBe('pages/index/index')
-    expect(await top.textContent()).toContain('Brenvo')
+    expect(await top.textContent()).toContain('刷题库')
     await screenshot(page, 'host-entry')
   })
 

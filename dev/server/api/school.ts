@@ -1,5 +1,4 @@
 import {
-  needLogin,
   ok,
   originOf,
   pageOf,
@@ -8,7 +7,7 @@ import {
   type FixtureRequest,
   type Routes,
 } from '../core.ts'
-import { accountOfRequest, WORLD } from '../world.ts'
+import { WORLD } from '../world.ts'
 
 // ---------------------------------------------------------------------------------------
 // Areas and schools: the school picker's region tree and school list.
@@ -217,19 +216,4 @@ export const routes: Routes = {
   '/tarnik/api/school/school/getArea': () => ok({ lists: AREAS }),
   '/tarnik/api/school/school/getList': (req) => schoolList(req),
   '/tarnik/api/school/studentBlack/getAddInfo': () => ok(BLACK_FORM),
-
-  // The student's index record: the chosen school, as the study hub's header shows it.
-  '/tarnik/api/school/student/index': (req, state) => {
-    const me = accountOfRequest(state, req)
-    if (!me) return needLogin()
-    const school = me.account.school_id
-      ? schoolSummary(me.account.school_id, originOf(req))
-      : undefined
-    return ok({
-      id: me.user.id === WORLD.userId ? WORLD.studentId : me.user.id - 500,
-      school_id: me.account.school_id,
-      ...(school ? { school_item: school } : {}),
-      banner_lists: [],
-    })
-  },
 }

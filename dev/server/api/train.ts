@@ -11,6 +11,7 @@ import {
   type Routes,
 } from '../core.ts'
 import { accountOf, WORLD, type Account } from '../world.ts'
+import { BANNERS } from './forum.ts'
 import { schoolSummary } from './school.ts'
 
 // The student's study targets: school, year and level, major, certificates, posts and
@@ -384,6 +385,11 @@ function highInfo(c: TrainState) {
 }
 
 export const routes: Routes = {
+  // The home page's record: the student, the school and the banners above the feed.
+  '/tarnik/api/school/student/index': signed((_req, me) =>
+    ok({ ...studentRecord(me), banner_lists: BANNERS }),
+  ),
+
   '/tarnik/api/school/student/getTrianIndex': signed((_req, me) => {
     const c = me.choices
     const type = titleOf(SCHOOL_TYPES, c.school_type)

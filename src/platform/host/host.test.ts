@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { defineComponent, h, ref } from 'vue'
 import { onHide, onLoad, onShow, onUnload, useOpener } from '@/platform'
 import {
+  createTestApp,
   installFakePlatform,
   mountHost,
   type FakePlatform,
@@ -46,6 +47,8 @@ async function open(url = 'test/a') {
 
 beforeEach(() => {
   fake = installFakePlatform()
+  // The entry page asks the server on load.
+  createTestApp()
   events = []
 })
 afterEach(() => mounted?.wrapper.unmount())
