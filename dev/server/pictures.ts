@@ -1,9 +1,11 @@
 import { answerPicture } from './api/answer.ts'
+import { copybookPicture } from './api/copybook.ts'
 
 // Server pictures beside the icons (covers, figures in answers), drawn by the module that
 // owns them; the name is what follows the folder.
 const folders: Record<string, (name: string) => string | null> = {
   '/upload/answer/': answerPicture,
+  '/upload/copybook/': copybookPicture,
 }
 
 export function pictureResponse(path: string): { type: string; body: string } | null {
