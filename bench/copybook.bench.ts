@@ -1,5 +1,5 @@
 import { Copybook } from '@/plug/Copybook'
-import { bigVolume } from './copybook-volume'
+import { bigVolume } from './copybook-volume.mjs'
 import { perCall } from './measure'
 import type { BenchRow } from './types'
 

@@ -1,25 +1,9 @@
 // The dictation reader's first render: from opening a volume of 300 sections of 10
 // paragraphs until its column is drawn. The volume is answered in the browser.
 
-const READER = '#/pages/copybook/grade/view/view?id=34'
+import { bigVolume } from './copybook-volume.mjs'
 
-// The same volume as the micro-benchmark (bench/copybook-volume.ts).
-function bigVolume(sections = 300, paragraphs = 10) {
-  const paragraph = (n) => ({
-    lists: [
-      { type: 'text', value: `第${n}句，前半句` },
-      { type: 'undeerline', value: '被挖空的关键词' },
-      { type: 'text', value: '，后半句。' },
-      { type: 'undeerline', value: '又一处' },
-    ],
-  })
-  const son_lists = Array.from({ length: sections }, (_, i) => ({
-    id: 1000 + i,
-    title: `第${i + 1}节`,
-    content: JSON.stringify(Array.from({ length: paragraphs }, (_, n) => paragraph(n + 1))),
-  }))
-  return { id: 34, book_id: 13, lists: [{ id: 1, title: '第一章', content: '', son_lists }] }
-}
+const READER = '#/pages/copybook/grade/view/view?id=34'
 
 export async function run(tools) {
   const json = { code: 0, msg: 'ok', data: bigVolume() }

@@ -59,7 +59,7 @@ const PAGES = [
 ]
 
 const page = () => m.wrapper.find(`[data-route="${m.top()}"]`)
-const list = () => page().find('.book-list-page__list')
+const list = () => page().find('.walkman-book-list-page__list')
 const calls = (path: string) => t.fake.http.calls.filter((c) => c.path.endsWith(path))
 const pending = (path: string) => t.fake.http.pending.filter((c) => c.path.endsWith(path))
 const stand = {

@@ -1,6 +1,6 @@
 // A dictation volume of one chapter of 300 sections, each of 10 paragraphs of text and blanks.
 export function bigVolume(sections = 300, paragraphs = 10) {
-  const paragraph = (n: number) => ({
+  const paragraph = (n) => ({
     lists: [
       { type: 'text', value: `第${n}句，前半句` },
       { type: 'undeerline', value: '被挖空的关键词' },
