@@ -2,6 +2,7 @@ import { answerPicture } from './api/answer.ts'
 import { teamPicture } from './api/wallet.ts'
 import { walkmanPicture } from './api/walkman.ts'
 import { forumPicture } from './api/forum.ts'
+import { copybookPicture } from './api/copybook.ts'
 
 // Server pictures beside the icons (covers, figures in answers), drawn by the module that
 // owns them; the name is what follows the folder.
@@ -10,6 +11,7 @@ const folders: Record<string, (name: string) => string | null> = {
   '/upload/team/': teamPicture,
   '/upload/walkman/': walkmanPicture,
   '/upload/forum/': forumPicture,
+  '/upload/copybook/': copybookPicture,
 }
 
 export function pictureResponse(path: string): { type: string; body: string } | null {

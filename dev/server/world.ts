@@ -45,7 +45,7 @@ function firstAccount(userId: number): Account {
     bought: {
       bank: student ? { 7982: BOUGHT_UNTIL } : {},
       walkman: student ? { 17: BOUGHT_UNTIL } : {},
-      copybook: student ? { 13: BOUGHT_UNTIL } : {},
+      copybook: student ? { 14: BOUGHT_UNTIL } : {},
     },
     stowed: student
       ? { walkman: [16, 18, 19, 20, 21], bank: [7982, 7983], copybook: [13, 14, 15, 16] }

@@ -1,8 +1,20 @@
+import type { BuyInfo, OrderReply, PayPost } from './pay'
 import type { ListReply } from './types'
 import { body, defineModule, query, type Fields, type Id } from './util'
 
 type ById = { id?: Id }
 type Buy = { book_id?: Id; device?: string; [choice: string]: unknown }
+type CatPage = { page?: number; cat_id?: Id }
+/** A volume of a dictation book: `book_id`, `buy_item` while bought, `lists` its chapter tree. */
+type VolumeRecord = {
+  id?: Id
+  book_id?: Id
+  title?: string
+  buy_item?: unknown
+  stow_item?: unknown
+  lists?: unknown[]
+  [field: string]: unknown
+}
 
 const { base, path, group } = defineModule('/tarnik/api/copybook/')
 
@@ -31,19 +43,20 @@ export const copybook = {
   bookStowApi: group('bookStow', {
     /** One of `book_id`, `type_id`, `grade_id`; `type` 1 removes the favourite, 0 adds it. */
     updateItem: query<{ book_id?: Id; type_id?: Id; grade_id?: Id; type?: Id }>(),
-    myList: query<{ page?: number }, ListReply>(),
+    myList: query<CatPage, ListReply>(),
     myTypeList: query<{ book_id?: Id }, { type_lists?: unknown[] }>(),
-    myGradeList: query<{ type_id?: Id }, { lists?: unknown[] }>(),
+    /** The volume with only the user's favourite sections. */
+    myGradeList: query<{ type_id?: Id }, VolumeRecord>(),
     getInfo: query(),
     updateGrade: query(),
   }),
   bookBuyApi: group('bookBuy', {
-    getCreateInfo: body<Buy>(),
-    addItem: body<Buy>(),
-    myList: body<{ page?: number }, ListReply>(),
+    getCreateInfo: body<Buy, BuyInfo>(),
+    addItem: body<PayPost, OrderReply>(),
+    myList: body<CatPage, ListReply>(),
   }),
   bookTypeApi: group('bookType', {
-    getInfo: query<ById, { lists?: unknown[]; [field: string]: unknown }>(),
+    getInfo: query<ById, VolumeRecord>(),
     shareInfo: query(),
   }),
   gradeApi: group('grade', {

@@ -43,7 +43,7 @@ describe('fixture study hub and listening library', () => {
     expect(rows(reply).map((r) => [r.book_id, r.type, r.sign])).toEqual([
       [17, 'walkman', '听'],
       [7982, 'train', '刷'],
-      [13, 'copybook', '默'],
+      [14, 'copybook', '默'],
     ])
     expect(rows(reply)[0]).toMatchObject({ book_item: { title: '六级听力真题精讲' } })
     expect((await post(W + 'bookBuy/myList', { page: 1 })).data.lists).toHaveLength(1)

@@ -50,6 +50,15 @@ const bank = (id: number, price: string, ways: PayType[], extra: Partial<Offer> 
   ...extra,
 })
 
+/** Dictation books sell for points or a card code first; the browser has no WeChat pay. */
+const copybook = (id: number, price: string): Offer => ({
+  kind: 'copybook',
+  id,
+  price,
+  ways: ['score', 'card', 'wechat'],
+  ios_pay_code: 'book_buy_second',
+})
+
 /** Question banks for sale (7982 is the one the student owns) and listening book 16. */
 const OFFERS: Record<GoodsKind, Record<string, Offer>> = {
   bank: {
@@ -68,7 +77,11 @@ const OFFERS: Record<GoodsKind, Record<string, Offer>> = {
       ios_pay_code: 'book_buy_second',
     },
   },
-  copybook: {},
+  copybook: {
+    13: copybook(13, '12.90'),
+    15: copybook(15, '6.90'),
+    16: copybook(16, '4.90'),
+  },
 }
 
 const NAMES: Record<GoodsKind, string> = { bank: '题库', walkman: '听书', copybook: '默写本' }
@@ -197,6 +210,8 @@ export const routes: Routes = {
   '/tarnik/api/book/bookBuy/addItem': addItem('bank'),
   '/tarnik/api/walkman/bookBuy/getCreateInfo': createInfo('walkman'),
   '/tarnik/api/walkman/bookBuy/addItem': addItem('walkman'),
+  '/tarnik/api/copybook/bookBuy/getCreateInfo': createInfo('copybook'),
+  '/tarnik/api/copybook/bookBuy/addItem': addItem('copybook'),
   '/api/userPay/order/checkPay': (req, state) => {
     const who = accountOfRequest(state, req)
     if (!who) return needLogin()

@@ -733,6 +733,18 @@ interface CatRecord {
 
 const cat = (id: number, title: string): CatRecord => ({ id, title, get_item: { cat_id: id } })
 
+// --- the dictation library's types (`type` 2); its books name these categories (copybook.ts) ---
+
+const DICTATION_TYPES = [
+  {
+    id: 21,
+    title: '古诗文',
+    cats: [cat(211, '高中必背'), cat(212, '名句积累'), cat(213, '初中必背')],
+  },
+  { id: 22, title: '考研', cats: [cat(221, '政治'), cat(222, '数学')] },
+  { id: 23, title: '英语词汇', cats: [] },
+]
+
 /** Library types by `type` (1 listening, 2 dictation, 3 question banks), with their categories. */
 const TYPES: Record<number, Array<{ id: number; title: string; cats: CatRecord[] }>> = {
   1: [
@@ -745,10 +757,7 @@ const TYPES: Record<number, Array<{ id: number; title: string; cats: CatRecord[]
     { id: 13, title: '专业课', cats: [cat(131, '高数串讲')] },
     { id: 14, title: '公开课', cats: [] },
   ],
-  2: [
-    { id: 21, title: '英语词汇', cats: [cat(211, '四级词汇'), cat(212, '考研词汇')] },
-    { id: 22, title: '古诗文', cats: [cat(221, '名句默写')] },
-  ],
+  2: DICTATION_TYPES,
   3: [
     { id: 31, title: '英语', cats: [cat(311, '四级'), cat(312, '六级')] },
     { id: 32, title: '专业课', cats: [cat(321, '高等数学'), cat(322, '计算机')] },

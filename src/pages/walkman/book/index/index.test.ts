@@ -45,6 +45,16 @@ const LIBRARIES = [
     view: '/pages/walkman/book/view/view?id=',
     figures: ['1286', '33', '2'],
   },
+  {
+    route: 'pages/copybook/book/index/index',
+    query: 'type=2',
+    title: '默写本',
+    buy: '/pages/copybook/bookBuy/myList/myList',
+    stow: '/pages/copybook/bookStow/myList/myList',
+    books: '/copybook/book/getList',
+    view: '/pages/copybook/book/view/view?id=',
+    figures: ['1286', '33'],
+  },
 ]
 const LIB = LIBRARIES[0]!
 
@@ -98,7 +108,7 @@ describe.each(LIBRARIES)('the library $route', (lib) => {
     await open(lib)
     const order = t.fake.http.calls.map((c) => [c.path.split('/api')[1], c.query])
     expect(order).toEqual([
-      [TYPE_LIST, { type: '1' }],
+      [TYPE_LIST, Object.fromEntries(new URLSearchParams(lib.query))],
       [CAT_LIST, { type_id: '11' }],
       [lib.books, { cat_id: '111', page: '1' }],
     ])
