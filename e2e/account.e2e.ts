@@ -24,7 +24,7 @@ it('reads messages, renames the student and signs out, the stored user staying',
   const page = await app.open(`#/${MY}`, { as: 'student' })
   const my = await waitForRoute(page, MY)
   await expect.poll(() => my.locator('.my__name').textContent()).toBe('小文同学')
-  expect(await my.locator('.my__number').allTextContents()).toEqual(['1', '6', '12.50', '2680.00'])
+  expect(await my.locator('.my__number').allTextContents()).toEqual(['4', '6', '12.50', '2680.00'])
   expect((await my.locator('.my__badge').textContent())?.trim()).toBe('3')
   await screenshot(page, 'account-my')
 
