@@ -45,6 +45,17 @@ const LIBRARIES = [
     view: '/pages/walkman/book/view/view?id=',
     figures: ['1286', '33', '2'],
   },
+  {
+    route: 'pages/book/book/index/index',
+    query: 'type=3',
+    title: '刷题广场',
+    buy: '/pages/book/bookBuy/myList/myList',
+    stow: '/pages/book/bookStow/myList/myList',
+    books: '/book/book/getList',
+    view: '/pages/book/book/view/view?id=',
+    // A bank card has no parts to count.
+    figures: ['1286', '33'],
+  },
 ]
 const LIB = LIBRARIES[0]!
 
@@ -98,7 +109,7 @@ describe.each(LIBRARIES)('the library $route', (lib) => {
     await open(lib)
     const order = t.fake.http.calls.map((c) => [c.path.split('/api')[1], c.query])
     expect(order).toEqual([
-      [TYPE_LIST, { type: '1' }],
+      [TYPE_LIST, Object.fromEntries(new URLSearchParams(lib.query))],
       [CAT_LIST, { type_id: '11' }],
       [lib.books, { cat_id: '111', page: '1' }],
     ])
