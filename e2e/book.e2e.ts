@@ -1,6 +1,6 @@
 import { expect, it } from 'vitest'
 import type { Locator } from 'playwright-core'
-import { fixtureState, screenshot, useJourney, waitForRoute } from './support'
+import { addressOf, fixtureState, screenshot, useJourney, waitForRoute } from './support'
 
 const app = useJourney()
 
@@ -12,6 +12,44 @@ interface Account {
 const student = async () => ((await fixtureState()).accounts as Record<string, Account>)['1001']!
 
 const colourOf = (el: Locator) => el.evaluate((e) => getComputedStyle(e).color)
+
+it('browses the bank library by category, page by page and by keyword, then opens a bank', async () => {
+  const page = await app.open('#/pages/book/book/index/index?type=3', { as: 'student' })
+  const library = await waitForRoute(page, 'pages/book/book/index/index')
+  const cards = library.locator('.walkman-book-library__card')
+  await expect.poll(() => cards.count()).toBe(10)
+  expect(await library.locator('.walkman-book-library__title').textContent()).toBe('刷题广场')
+  expect(await library.locator('.walkman-book-library__cat').allTextContents()).toEqual([
+    '英语考试',
+    '考研政治',
+  ])
+  const figures = await cards.first().locator('.walkman-book-library__figure').allTextContents()
+  expect(figures.map((f) => f.trim())).toEqual(['23456', '1288'])
+  await screenshot(page, 'book-library')
+
+  await library.getByText('加载更多').click()
+  await expect.poll(() => cards.count()).toBe(20)
+  await library.getByText('加载更多').click()
+  await expect.poll(() => cards.count()).toBe(23)
+  await library.getByText('加载完毕').waitFor()
+
+  await library.locator('.walkman-book-library__cat', { hasText: '考研政治' }).click()
+  await library.getByText('暂无内容').waitFor()
+  expect(await cards.count()).toBe(0)
+
+  await library.locator('.walkman-book-library__type', { hasText: '课程题库' }).click()
+  await expect.poll(() => cards.count()).toBe(5)
+  await library.getByPlaceholder('请输入搜索词').pressSequentially('数据')
+  await expect
+    .poll(() => library.locator('.walkman-book-library__name').allTextContents())
+    .toEqual(['数据结构'])
+  await screenshot(page, 'book-library-keyword')
+
+  await cards.first().click()
+  const view = await waitForRoute(page, 'pages/book/book/view/view')
+  await view.locator('.navigation-bars__text').getByText('数据结构').waitFor()
+  expect(addressOf(page)).toBe('pages/book/book/view/view?id=7983')
+})
 
 it('keeps bank 7981 as a favourite, shares it and buys it with points', async () => {
   const page = await app.open('#/pages/book/book/view/view?id=7981', { as: 'student' })

@@ -12,7 +12,7 @@ import {
   type Routes,
 } from '../core.ts'
 import { accountOfRequest, boughtUntil, stow, type Account, type GoodsKind } from '../world.ts'
-import { BANK_BOOKS } from './book.ts'
+import { BANK_BOOKS, BANK_CATS } from './book.ts'
 import { COPYBOOKS } from './copybook.ts'
 import { QR_PATH } from '../uploads.ts'
 
@@ -732,6 +732,11 @@ interface CatRecord {
 }
 
 const cat = (id: number, title: string): CatRecord => ({ id, title, get_item: { cat_id: id } })
+const [english, science, politics] = BANK_CATS.map((c) => cat(c.id, c.title)) as [
+  CatRecord,
+  CatRecord,
+  CatRecord,
+]
 
 // --- the dictation library's types (`type` 2); its books name these categories (copybook.ts) ---
 
@@ -758,10 +763,10 @@ const TYPES: Record<number, Array<{ id: number; title: string; cats: CatRecord[]
     { id: 14, title: '公开课', cats: [] },
   ],
   2: DICTATION_TYPES,
+  // The bank library's categories are the bank catalogue's.
   3: [
-    { id: 31, title: '英语', cats: [cat(311, '四级'), cat(312, '六级')] },
-    { id: 32, title: '专业课', cats: [cat(321, '高等数学'), cat(322, '计算机')] },
-    { id: 33, title: '考研', cats: [cat(331, '政治')] },
+    { id: 31, title: '考试题库', cats: [english, politics] },
+    { id: 32, title: '课程题库', cats: [science] },
   ],
 }
 const typeIndex = new Map(Object.values(TYPES).flatMap((types) => types.map((t) => [t.id, t])))

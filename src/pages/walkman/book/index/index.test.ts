@@ -55,6 +55,17 @@ const LIBRARIES = [
     view: '/pages/copybook/book/view/view?id=',
     figures: ['1286', '33'],
   },
+  {
+    route: 'pages/book/book/index/index',
+    query: 'type=3',
+    title: '刷题广场',
+    buy: '/pages/book/bookBuy/myList/myList',
+    stow: '/pages/book/bookStow/myList/myList',
+    books: '/book/book/getList',
+    view: '/pages/book/book/view/view?id=',
+    // A bank card has no parts to count.
+    figures: ['1286', '33'],
+  },
 ]
 const LIB = LIBRARIES[0]!
 
