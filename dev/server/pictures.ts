@@ -1,3 +1,4 @@
+import { agentPicture } from './api/agent.ts'
 import { answerPicture } from './api/answer.ts'
 import { teamPicture } from './api/wallet.ts'
 
@@ -6,6 +7,7 @@ import { teamPicture } from './api/wallet.ts'
 const folders: Record<string, (name: string) => string | null> = {
   '/upload/answer/': answerPicture,
   '/upload/team/': teamPicture,
+  '/upload/agent/': agentPicture,
 }
 
 export function pictureResponse(path: string): { type: string; body: string } | null {

@@ -16,6 +16,7 @@ import { routes as question } from './api/question.ts'
 import { files as walkmanFiles, routes as walkman } from './api/walkman.ts'
 import { routes as wallet } from './api/wallet.ts'
 import { routes as cards } from './api/cards.ts'
+import { routes as agent } from './api/agent.ts'
 
 /** Every path the fixture server answers; each module adds its own. */
 export const routes: Routes = {
@@ -36,6 +37,7 @@ export const routes: Routes = {
   ...qrcode,
   ...wallet,
   ...cards,
+  ...agent,
 }
 
 /** Fixed files the fixture server serves, by path. */

@@ -33,3 +33,4 @@ export type {
   GoodState,
 } from './forum-records'
 export type * from './wallet'
+export type * from './agent'

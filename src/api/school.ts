@@ -1,3 +1,4 @@
+import type { AgentListReply, AgentRecord, InvitedMember, SchoolAgentEntry } from './agent'
 import type { ListReply, MenuEntry } from './types'
 import type { AgentHome } from './wallet'
 import { body, defineModule, query, type Fields, type Id, type None } from './util'
@@ -86,7 +87,7 @@ export const school = {
       None,
       { menu_lists?: MenuEntry[]; school_id?: Id; school_item?: unknown; [field: string]: unknown }
     >(),
-    getSonList: query<Paged, ListReply>(),
+    getSonList: query<Paged, AgentListReply<InvitedMember>>(),
     getTrianIndex: query<
       None,
       {
@@ -98,23 +99,10 @@ export const school = {
     >(),
   }),
   agentApi: group('agent', {
-    getAgentList: body<
-      Paged,
-      ListReply & { day_num?: number; week_num?: number; total_num?: number }
-    >(),
-    apply: body<{ title?: string; card_no?: string; card_url?: string }>(),
+    getAgentList: body<Paged, AgentListReply<SchoolAgentEntry>>(),
+    apply: body<AgentRecord>(),
     cancel: body<None>(),
-    myInfo: query<
-      None,
-      {
-        status?: Id
-        menu_lists?: MenuEntry[]
-        title?: string
-        card_no?: string
-        card_url?: string
-        remark?: string
-      }
-    >(),
+    myInfo: query<None, AgentRecord>(),
     home: query<None, AgentHome>(),
     applyInfo: body(),
   }),
