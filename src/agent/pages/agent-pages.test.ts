@@ -265,3 +265,217 @@ it.each([
 ])('card number %j is shown as %j', (no, shown) => {
   expect(maskCardNo(no)).toBe(shown)
 })
+
+const APPLY = API + 'agent/apply'
+const CANCEL = API + 'agent/cancel'
+
+const record = (status: unknown, extra: Record<string, unknown> = {}) => ({
+  status,
+  title: '林小文',
+  card_no: '2023010214',
+  card_url: 'https://app.brenvo.test/upload/agent/card.svg',
+  remark: status === 2 ? '照片<b>模糊</b>' : '',
+  ...extra,
+})
+
+/** Opens the real-name page above a blank page; each reply of `records` answers one load. */
+async function openPerson(...records: unknown[]) {
+  const replies = [...records]
+  t.fake.http.on(MY_INFO, () => (replies.length > 1 ? replies.shift() : replies[0]))
+  m = await t.mount({ url: 'test/home', pages: { 'test/home': Blank } })
+  await m.host.navigateTo({ url: `/${PERSON}` })
+  await m.settle()
+}
+
+const input = (name: string) => page().find<HTMLInputElement>(`input[name="${name}"]`)
+async function type(name: string, value: string) {
+  input(name).element.value = value
+  await input(name).trigger('blur')
+}
+const tick = () => tap(page().find('.user-agreement__tick'))
+
+describe('real-name page', () => {
+  it.each([
+    [1, '审核中', ['取消重新提交']],
+    [2, '错误提示：照片<b>模糊</b>', ['重新提交']],
+    [3, '认证通过', []],
+    ['3', '认证通过', []],
+  ])('status %j shows the record read-only with "%s"', async (status, state, buttons) => {
+    await openPerson({ code: 0, data: record(status) })
+    expect(page().find('.person__state').text()).toBe(state)
+    expect(page().text()).toContain('林小文')
+    expect(page().text()).toContain('20****0214')
+    expect(page().text()).not.toContain('2023010214')
+    expect(page().find('.person__photo').attributes('src')).toBe(record(1).card_url)
+    expect(
+      page()
+        .findAll('button')
+        .map((b) => b.text()),
+    ).toEqual(buttons)
+    expect(page().find('input').exists()).toBe(false)
+  })
+
+  it.each([
+    ['no status', { code: 0, data: record(undefined, { remark: '学号有误', card_url: '' }) }, '林小文'],
+    ['no record', { code: 0 }, ''],
+    ['a refusal', { code: 1, msg: '服务繁忙' }, ''],
+  ])('gives the form on %s', async (_, reply, name) => {
+    await openPerson(reply)
+    expect(input('title').element.value).toBe(name)
+    expect(input('title').attributes('placeholder')).toBe(name || '姓名')
+    expect(input('card_no').attributes('enterkeyhint')).toBe('done')
+    expect(page().text()).toContain('上传学生证')
+    expect(byText('button', '提交')).toBeDefined()
+    const refused = 'msg' in reply
+    expect(t.fake.ui.lastToast).toEqual(refused ? { title: '服务繁忙' } : undefined)
+    expect(page().find('.person__remark').exists()).toBe(name !== '')
+  })
+
+  it('draws the form before the first reply comes', async () => {
+    m = await t.mount({ url: 'test/home', pages: { 'test/home': Blank } })
+    await m.host.navigateTo({ url: `/${PERSON}` })
+    await m.settle()
+    expect(calls(MY_INFO)[0]!.answered).toBe(false)
+    expect(input('title').exists()).toBe(true)
+    expect(page().text()).toContain('【操作提示】')
+  })
+
+  it('sends nothing without the tick, then the whole loaded record with the edits, once', async () => {
+    const loaded = record(0, { id: 88, school_id: 12, title: '', card_no: '', card_url: '' })
+    await openPerson({ code: 0, data: loaded }, { code: 0, data: record(1) })
+    await tap(byText('button', '提交'))
+    expect(t.fake.ui.lastToast).toEqual({ title: '请勾选服务协议' })
+    expect(calls(APPLY)).toHaveLength(0)
+
+    t.fake.media.willPick(['blob:card'])
+    await tap(page().find('.form-image-upload'))
+    t.fake.ui.openModal?.answer(true)
+    await m.settle()
+    const upload = t.fake.http.calls.find((c) => c.kind === 'upload')!
+    upload.respond({ data: { code: 0, data: { url: 'https://cdn.test/card.png' } } })
+    await m.settle()
+    expect(page().find('.person__photo').attributes('src')).toBe('https://cdn.test/card.png')
+
+    await type('title', '王小明')
+    input('card_no').element.value = 'S2024-01'
+    await input('card_no').trigger('keydown', { key: 'Enter' })
+    await tick()
+    expect(page().find('.person__submit').classes()).toContain('person__submit--on')
+    const submit = byText('button', '提交')!
+    await submit.trigger('click')
+    await submit.trigger('click')
+    expect(calls(APPLY)).toHaveLength(1)
+    expect(calls(APPLY)[0]).toMatchObject({
+      method: 'POST',
+      data: {
+        ...loaded,
+        title: '王小明',
+        card_no: 'S2024-01',
+        card_url: 'https://cdn.test/card.png',
+      },
+    })
+    calls(APPLY)[0]!.respond({ data: { code: 0, msg: '提交成功' } })
+    await m.settle()
+    expect(calls(MY_INFO)).toHaveLength(2)
+    expect(page().find('.person__state').text()).toBe('审核中')
+  })
+
+  it('keeps the values and shows the refusal of an application', async () => {
+    await openPerson({ code: 0, data: record(0) })
+    t.fake.http.on(APPLY, { code: 1, msg: '请输入正确的学生证号' })
+    await type('card_no', 'x')
+    await tick()
+    await tap(byText('button', '提交'))
+    expect(t.fake.ui.openModal).toMatchObject({
+      title: '错误提示',
+      content: '请输入正确的学生证号',
+    })
+    expect(input('card_no').element.value).toBe('x')
+    expect(calls(MY_INFO)).toHaveLength(1)
+  })
+
+  it.each(['取消重新提交', '重新提交'])(
+    '"%s" withdraws once and reloads into the form',
+    async (label) => {
+      const status = label === '重新提交' ? 2 : 1
+      await openPerson({ code: 0, data: record(status) }, { code: 0, data: record(0) })
+      const button = byText('button', label)!
+      await button.trigger('click')
+      await button.trigger('click')
+      expect(calls(CANCEL)).toHaveLength(1)
+      expect(calls(CANCEL)[0]!.method).toBe('GET')
+      calls(CANCEL)[0]!.respond({ data: { code: 0 } })
+      await m.settle()
+      expect(input('title').element.value).toBe('林小文')
+    },
+  )
+
+  it('shows a refused withdrawal and keeps the view', async () => {
+    await openPerson({ code: 0, data: record(1) })
+    t.fake.http.on(CANCEL, { code: 1, msg: '操作太频繁' })
+    await tap(byText('button', '取消重新提交'))
+    expect(t.fake.ui.openModal).toMatchObject({ title: '错误提示', content: '操作太频繁' })
+    expect(page().find('.person__state').text()).toBe('审核中')
+  })
+
+  it.each([
+    ['the back arrow', true, 'update'],
+    ['the back arrow', false, 'close'],
+    ['browser back', true, 'update'],
+    ['browser back', false, 'close'],
+  ])('reports to its opener on %s (accepted %s): "%s"', async (how, accepted, event) => {
+    t.fake.http.on(MY_INFO, { code: 0, data: record(0) })
+    t.fake.http.on(APPLY, { code: 0 })
+    m = await t.mount({ url: 'test/home', pages: { 'test/home': Blank } })
+    const heard: string[] = []
+    await m.host.navigateTo({
+      url: `/${PERSON}`,
+      events: { update: () => heard.push('update'), close: () => heard.push('close') },
+    })
+    await m.settle()
+    if (accepted) {
+      await tick()
+      await tap(byText('button', '提交'))
+    }
+    if (how === 'browser back') m.history.pressBack()
+    else await tap(page().find('.navigation-bars__back'))
+    await m.settle()
+    expect(m.stack()).toEqual(['test/home'])
+    expect(heard).toEqual([event])
+  })
+
+  it('sends the refused request again when opened by the real-name prompt and "update" comes', async () => {
+    let approved = false
+    const got = ref<ApiReply[]>([])
+    t.fake.http.on('/api/fixture/needRealName', () =>
+      approved ? { code: 0, data: 'ok' } : { code: -3, msg: '请先实名认证' },
+    )
+    t.fake.http.on(MY_INFO, { code: 0, data: record(0) })
+    t.fake.http.on(APPLY, () => {
+      approved = true
+      return { code: 0 }
+    })
+    const Needs = defineComponent({
+      setup() {
+        request.get('', (r) => got.value.push(r), '', '/api/fixture/needRealName')
+        return () => h('div', 'needs')
+      },
+    })
+    m = await t.mount({ url: 'test/needs', pages: { 'test/needs': Needs } })
+    t.fake.ui.openModal!.answer(true)
+    await m.settle()
+    expect(m.top()).toBe(PERSON)
+    await tick()
+    await tap(byText('button', '提交'))
+    await tap(page().find('.navigation-bars__back'))
+    expect(m.stack()).toEqual(['test/needs'])
+    expect(got.value.map((r) => r.data)).toEqual(['ok'])
+    expect(calls('/api/fixture/needRealName')).toHaveLength(2)
+  })
+
+  it('logs nothing of the record', async () => {
+    await openPerson({ code: 0, data: record(1) })
+    expect(JSON.stringify(t.fake.logs)).not.toMatch(/林小文|2023010214|card\.svg/)
+    expect([...t.fake.storage.data.values()].join()).not.toMatch(/林小文|2023010214/)
+  })
+})
