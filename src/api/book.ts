@@ -1,6 +1,6 @@
 import type { BuyInfo, OrderReply, PayPost } from './pay'
 import type { BankGradeInfo, BankInfo } from './training'
-import type { ListReply, MenuEntry } from './types'
+import type { ListReply } from './types'
 import type { CardCreateInfo, CardList, PosterLayout, SubjectCard } from './wallet'
 import { body, defineModule, query, type Fields, type Id, type None } from './util'
 

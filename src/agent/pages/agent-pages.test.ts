@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { defineComponent, h, ref } from 'vue'
 import { maskCardNo } from '@/composables/agent'
-import type { FakeCall, MountedHost } from '@/platform/testing'
+import type { MountedHost } from '@/platform/testing'
 import { usePageTests } from '@/platform/testing/page-tests'
 import { request, type ApiReply } from '@/request'
 
@@ -316,7 +316,11 @@ describe('real-name page', () => {
   })
 
   it.each([
-    ['no status', { code: 0, data: record(undefined, { remark: '学号有误', card_url: '' }) }, '林小文'],
+    [
+      'no status',
+      { code: 0, data: record(undefined, { remark: '学号有误', card_url: '' }) },
+      '林小文',
+    ],
     ['no record', { code: 0 }, ''],
     ['a refusal', { code: 1, msg: '服务繁忙' }, ''],
   ])('gives the form on %s', async (_, reply, name) => {
@@ -444,34 +448,42 @@ describe('real-name page', () => {
     expect(heard).toEqual([event])
   })
 
-  it('sends the refused request again when opened by the real-name prompt and "update" comes', async () => {
-    let approved = false
-    const got = ref<ApiReply[]>([])
-    t.fake.http.on('/api/fixture/needRealName', () =>
-      approved ? { code: 0, data: 'ok' } : { code: -3, msg: '请先实名认证' },
-    )
-    t.fake.http.on(MY_INFO, { code: 0, data: record(0) })
-    t.fake.http.on(APPLY, () => {
-      approved = true
-      return { code: 0 }
-    })
-    const Needs = defineComponent({
-      setup() {
-        request.get('', (r) => got.value.push(r), '', '/api/fixture/needRealName')
-        return () => h('div', 'needs')
-      },
-    })
-    m = await t.mount({ url: 'test/needs', pages: { 'test/needs': Needs } })
-    t.fake.ui.openModal!.answer(true)
-    await m.settle()
-    expect(m.top()).toBe(PERSON)
-    await tick()
-    await tap(byText('button', '提交'))
-    await tap(page().find('.navigation-bars__back'))
-    expect(m.stack()).toEqual(['test/needs'])
-    expect(got.value.map((r) => r.data)).toEqual(['ok'])
-    expect(calls('/api/fixture/needRealName')).toHaveLength(2)
-  })
+  it.each([
+    [true, ['ok'], 2],
+    [false, [], 1],
+  ])(
+    'opened by the real-name prompt, applied %s: the refused request gets %j',
+    async (applies, answers, sent) => {
+      let approved = false
+      const got = ref<ApiReply[]>([])
+      t.fake.http.on('/api/fixture/needRealName', () =>
+        approved ? { code: 0, data: 'ok' } : { code: -3, msg: '请先实名认证' },
+      )
+      t.fake.http.on(MY_INFO, { code: 0, data: record(0) })
+      t.fake.http.on(APPLY, () => {
+        approved = true
+        return { code: 0 }
+      })
+      const Needs = defineComponent({
+        setup() {
+          request.get('', (r) => got.value.push(r), '', '/api/fixture/needRealName')
+          return () => h('div', 'needs')
+        },
+      })
+      m = await t.mount({ url: 'test/needs', pages: { 'test/needs': Needs } })
+      t.fake.ui.openModal!.answer(true)
+      await m.settle()
+      expect(m.top()).toBe(PERSON)
+      if (applies) {
+        await tick()
+        await tap(byText('button', '提交'))
+      }
+      await tap(page().find('.navigation-bars__back'))
+      expect(m.stack()).toEqual(['test/needs'])
+      expect(got.value.map((r) => r.data)).toEqual(answers)
+      expect(calls('/api/fixture/needRealName')).toHaveLength(sent)
+    },
+  )
 
   it('logs nothing of the record', async () => {
     await openPerson({ code: 0, data: record(1) })
