@@ -1,3 +1,4 @@
+import { agentPicture } from './api/agent.ts'
 import { answerPicture } from './api/answer.ts'
 import { teamPicture } from './api/wallet.ts'
 import { walkmanPicture } from './api/walkman.ts'
@@ -12,6 +13,7 @@ const folders: Record<string, (name: string) => string | null> = {
   '/upload/walkman/': walkmanPicture,
   '/upload/forum/': forumPicture,
   '/upload/copybook/': copybookPicture,
+  '/upload/agent/': agentPicture,
 }
 
 export function pictureResponse(path: string): { type: string; body: string } | null {

@@ -17,6 +17,7 @@ import { routes as question } from './api/question.ts'
 import { files as walkmanFiles, routes as walkman } from './api/walkman.ts'
 import { routes as wallet } from './api/wallet.ts'
 import { routes as cards } from './api/cards.ts'
+import { routes as agent } from './api/agent.ts'
 
 /** Every path the fixture server answers; each module adds its own. */
 export const routes: Routes = {
@@ -39,6 +40,7 @@ export const routes: Routes = {
   ...cards,
   // After train: it adds the nickname and avatar to the student's update.
   ...account,
+  ...agent,
 }
 
 /** Fixed files the fixture server serves, by path. */

@@ -192,3 +192,17 @@ export function useJourney(options: JourneyOptions = {}): Journey {
   }
   return journey
 }
+
+/** A finger drawn across the screen at height `y`, through the browser's touch input. */
+export async function swipeAcross(page: Page, fromX: number, toX: number, y: number) {
+  const cdp = await page.context().newCDPSession(page)
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number) =>
+    cdp.send('Input.dispatchTouchEvent', {
+      type,
+      touchPoints: type === 'touchEnd' ? [] : [{ x, y, id: 1 }],
+    })
+  await touch('touchStart', fromX)
+  for (let i = 1; i <= 8; i++) await touch('touchMove', fromX + ((toX - fromX) * i) / 8)
+  await touch('touchEnd', toX)
+  await cdp.detach()
+}

@@ -52,3 +52,4 @@ export type {
   UserMessage,
 } from './account'
 export type { BankTab, BankTypeList, BookEntry } from './book'
+export type * from './agent'

@@ -1,5 +1,6 @@
 import type { MemberSummary, StudentBaseInfo } from './account'
-import type { ListReply, MenuEntry } from './types'
+import type { AgentListReply, AgentRecord, InvitedMember, SchoolAgentEntry } from './agent'
+import type { ListReply } from './types'
 import type { AgentHome } from './wallet'
 import { body, defineModule, query, type Fields, type Id, type None } from './util'
 
@@ -81,7 +82,7 @@ export const school = {
     updateItem: body<StudentFields, Fields & Partial<StudentBaseInfo>>(),
     myInfo: query<{ no_login?: boolean; device?: string }, Partial<MemberSummary>>(),
     myBaseInfo: query<None, Partial<StudentBaseInfo>>(),
-    getSonList: query<Paged, ListReply>(),
+    getSonList: query<Paged, AgentListReply<InvitedMember>>(),
     getTrianIndex: query<
       None,
       {
@@ -93,23 +94,10 @@ export const school = {
     >(),
   }),
   agentApi: group('agent', {
-    getAgentList: body<
-      Paged,
-      ListReply & { day_num?: number; week_num?: number; total_num?: number }
-    >(),
-    apply: body<{ title?: string; card_no?: string; card_url?: string }>(),
+    getAgentList: body<Paged, AgentListReply<SchoolAgentEntry>>(),
+    apply: body<AgentRecord>(),
     cancel: body<None>(),
-    myInfo: query<
-      None,
-      {
-        status?: Id
-        menu_lists?: MenuEntry[]
-        title?: string
-        card_no?: string
-        card_url?: string
-        remark?: string
-      }
-    >(),
+    myInfo: query<None, AgentRecord>(),
     home: query<None, AgentHome>(),
     applyInfo: body(),
   }),

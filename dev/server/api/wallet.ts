@@ -26,17 +26,21 @@ export const CHANNELS = [
 const TEAM = ['小林', '阿杰', '晓雨', '小满', '周周', '陈晨'] as const
 const TEAM_COLOURS = ['#ff8a3d', '#3b82f6', '#10b981', '#a855f7', '#f43f5e', '#eab308']
 
+/** A round avatar picture: a colour with a name's first character. */
+export function letterPicture(name: string, fill: string): string {
+  return (
+    `<svg xmlns="http://www.w3.org/2000/svg" width="120" height="120" viewBox="0 0 120 120">` +
+    `<rect width="120" height="120" fill="${fill}"/>` +
+    `<text x="60" y="78" text-anchor="middle" font-size="48" font-weight="700" fill="#fff" ` +
+    `font-family="'Noto Sans CJK SC','PingFang SC',sans-serif">${name.slice(0, 1)}</text></svg>`
+  )
+}
+
 /** The avatar of a team member: a round picture with the name's first character. */
 export function teamPicture(name: string): string | null {
   const i = Number(/^(\d+)\.svg$/.exec(name)?.[1] ?? NaN)
   const title = TEAM[i]
-  if (title === undefined) return null
-  return (
-    `<svg xmlns="http://www.w3.org/2000/svg" width="120" height="120" viewBox="0 0 120 120">` +
-    `<rect width="120" height="120" fill="${TEAM_COLOURS[i]}"/>` +
-    `<text x="60" y="78" text-anchor="middle" font-size="48" font-weight="700" fill="#fff" ` +
-    `font-family="'Noto Sans CJK SC','PingFang SC',sans-serif">${title.slice(0, 1)}</text></svg>`
-  )
+  return title === undefined ? null : letterPicture(title, TEAM_COLOURS[i]!)
 }
 
 /** Hundredths as a number of whole units (coins): 268000 → 2680. */
