@@ -1,28 +1,11 @@
 // @vitest-environment node
-import { createServer, type Server } from 'node:http'
-import type { AddressInfo } from 'node:net'
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { createFixtureServer } from './index.ts'
+import { describe, expect, it } from 'vitest'
+import { useFixtureServer } from './testing.ts'
 
-let server: Server
-let base = ''
-
-beforeAll(async () => {
-  const { middleware } = createFixtureServer()
-  server = createServer((req, res) => {
-    void middleware(req, res, () => {
-      res.statusCode = 404
-      res.end()
-    })
-  })
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve))
-  base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`
-})
-afterAll(() => server.close())
-beforeEach(() => fetch(base + '/__fixture/reset', { method: 'POST' }))
+const fixture = useFixtureServer()
 
 const post = (path: string, body: unknown, token = '') =>
-  fetch(base + path, {
+  fetch(fixture.base + path, {
     method: 'POST',
     headers: { 'content-type': 'application/json', ...(token ? { token } : {}) },
     body: JSON.stringify(body),
@@ -30,7 +13,9 @@ const post = (path: string, body: unknown, token = '') =>
 
 describe('fixture server', () => {
   it('signs the known account in, and its token opens what needed a sign-in', async () => {
-    expect(await (await fetch(base + '/api/fixture/needLogin?')).json()).toMatchObject({ code: -1 })
+    expect(await (await fetch(fixture.base + '/api/fixture/needLogin?')).json()).toMatchObject({
+      code: -1,
+    })
     const login = await post('/api/user/user/login', {
       mobile: '13800138000',
       password: 'brenvo123',
@@ -38,7 +23,7 @@ describe('fixture server', () => {
     })
     expect(login).toMatchObject({ code: 0, data: { id: 1001, nickname: '小文同学' } })
     const token = (login.data as { token: string }).token
-    const again = await fetch(base + '/api/fixture/needLogin?', { headers: { token } })
+    const again = await fetch(fixture.base + '/api/fixture/needLogin?', { headers: { token } })
     expect(await again.json()).toMatchObject({ code: 0 })
     expect(
       await post('/api/user/user/login', { mobile: '13800138000', password: 'x' }),
@@ -53,51 +38,51 @@ describe('fixture server', () => {
     [{ mode: 'status', status: 500 }, 500, { msg: 'server error' }],
   ])('misbehaves when switched: %j', async (sw, status, body) => {
     await post('/__fixture/fail', { path: '/api/system/article/getInfo', times: 1, ...sw })
-    const first = await fetch(base + '/api/system/article/getInfo?&id=1')
+    const first = await fetch(fixture.base + '/api/system/article/getInfo?&id=1')
     expect(first.status).toBe(status)
     expect(await first.json()).toMatchObject(body)
-    const second = await fetch(base + '/api/system/article/getInfo?&id=1')
+    const second = await fetch(fixture.base + '/api/system/article/getInfo?&id=1')
     expect(await second.json()).toMatchObject({ code: 0, data: { title: 'Brenvo用户协议' } })
   })
 
   it('answers text that is not JSON when switched so', async () => {
     await post('/__fixture/fail', { path: '/api/user/user/getInfo', mode: 'text' })
-    const res = await fetch(base + '/api/user/user/getInfo?')
+    const res = await fetch(fixture.base + '/api/user/user/getInfo?')
     expect(await res.text()).toContain('502')
   })
 
   it('serves the server pictures and says which API paths it lacks', async () => {
-    const logo = await fetch(base + '/skin/app/icon/logo_200.png')
+    const logo = await fetch(fixture.base + '/skin/app/icon/logo_200.png')
     expect(logo.headers.get('content-type')).toBe('image/svg+xml')
-    expect((await fetch(base + '/api/nowhere/x')).status).toBe(404)
+    expect((await fetch(fixture.base + '/api/nowhere/x')).status).toBe(404)
   })
 })
 
 describe('fixture posters', () => {
   it('draws a real QR code of the address it is given, and fails when switched', async () => {
     const url = encodeURIComponent('http://app.test/#/pages/forum/post/view/view?id=208')
-    const qr = await fetch(`${base}/upload/image/qrcode?url=${url}`)
+    const qr = await fetch(`${fixture.base}/upload/image/qrcode?url=${url}`)
     expect(qr.headers.get('content-type')).toBe('image/png')
     expect([...new Uint8Array(await qr.arrayBuffer()).subarray(0, 4)]).toEqual([
       0x89, 0x50, 0x4e, 0x47,
     ])
     await post('/__fixture/fail', { path: '/upload/image/qrcode', mode: 'status', status: 500 })
-    expect((await fetch(`${base}/upload/image/qrcode?url=${url}`)).status).toBe(500)
-    expect((await fetch(`${base}/upload/avatar/1001.svg`)).headers.get('content-type')).toBe(
-      'image/svg+xml',
-    )
+    expect((await fetch(`${fixture.base}/upload/image/qrcode?url=${url}`)).status).toBe(500)
+    expect(
+      (await fetch(`${fixture.base}/upload/avatar/1001.svg`)).headers.get('content-type'),
+    ).toBe('image/svg+xml')
   })
 
   it.each([
     ['208', { code: 0, data: { canvas: { width: 375, height: 667 } } }],
     ['9', { code: 1, msg: '帖子不存在或已删除' }],
   ])('answers the share poster of post %s', async (id, reply) => {
-    const res = await fetch(`${base}/tarnik/api/forum/post/shareInfo?id=${id}`)
+    const res = await fetch(`${fixture.base}/tarnik/api/forum/post/shareInfo?id=${id}`)
     const body = (await res.json()) as { data?: { layers: { src?: string }[] } }
     expect(body).toMatchObject(reply)
     // Its pictures come from where the app came from.
     for (const layer of body.data?.layers ?? []) {
-      if (layer.src) expect(layer.src.startsWith(base + '/upload/')).toBe(true)
+      if (layer.src) expect(layer.src.startsWith(fixture.base + '/upload/')).toBe(true)
     }
   })
 })

@@ -1,35 +1,18 @@
 // @vitest-environment node
-import { createServer, type Server } from 'node:http'
-import type { AddressInfo } from 'node:net'
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { createFixtureServer } from './index.ts'
+import { describe, expect, it } from 'vitest'
+import { useFixtureServer } from './testing.ts'
 
-let server: Server
-let base = ''
-
-beforeAll(async () => {
-  const { middleware } = createFixtureServer()
-  server = createServer((req, res) => {
-    void middleware(req, res, () => {
-      res.statusCode = 404
-      res.end()
-    })
-  })
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve))
-  base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`
-})
-afterAll(() => server.close())
-beforeEach(() => fetch(base + '/__fixture/reset', { method: 'POST' }))
+const fixture = useFixtureServer()
 
 const API = '/tarnik/api/walkman/'
 const get = (path: string, token = '') =>
-  fetch(base + API + path, { headers: token ? { token } : {} }).then(
+  fetch(fixture.base + API + path, { headers: token ? { token } : {} }).then(
     (r) => r.json() as Promise<{ code: number; msg?: string; data: Record<string, unknown> }>,
   )
 
 describe('fixture listening library', () => {
   it('serves each chapter tone as a WAV of its length, with byte ranges', async () => {
-    const whole = await fetch(base + '/upload/audio/2302.wav')
+    const whole = await fetch(fixture.base + '/upload/audio/2302.wav')
     expect(whole.headers.get('content-type')).toBe('audio/wav')
     expect(whole.headers.get('accept-ranges')).toBe('bytes')
     const wav = Buffer.from(await whole.arrayBuffer())
@@ -37,11 +20,13 @@ describe('fixture listening library', () => {
     // 16-bit mono at 8000 Hz: 16000 bytes a second.
     expect(wav.readUInt32LE(40) / 16000).toBe(4)
 
-    const part = await fetch(base + '/upload/audio/2302.wav', { headers: { range: 'bytes=0-99' } })
+    const part = await fetch(fixture.base + '/upload/audio/2302.wav', {
+      headers: { range: 'bytes=0-99' },
+    })
     expect(part.status).toBe(206)
     expect(part.headers.get('content-range')).toBe(`bytes 0-99/${wav.length}`)
     expect((await part.arrayBuffer()).byteLength).toBe(100)
-    expect((await fetch(base + '/upload/audio/9999.wav')).status).toBe(404)
+    expect((await fetch(fixture.base + '/upload/audio/9999.wav')).status).toBe(404)
   })
 
   it('gives the album tree with the server durations', async () => {
@@ -70,7 +55,10 @@ describe('fixture listening library', () => {
 
   it('keeps the reported durations', async () => {
     await get('article/updateDuration?&id=2302&duration=4')
-    const state = (await (await fetch(base + '/__fixture/state')).json()) as Record<string, unknown>
+    const state = (await (await fetch(fixture.base + '/__fixture/state')).json()) as Record<
+      string,
+      unknown
+    >
     expect(state.walkman).toEqual({ durations: [{ id: '2302', duration: '4' }] })
   })
 })
@@ -78,7 +66,7 @@ describe('fixture listening library', () => {
 describe('fixture listening books', () => {
   const STUDENT = 'fixture-token-1001'
   const post = (path: string, body: unknown, token = STUDENT) =>
-    fetch(base + API + path, {
+    fetch(fixture.base + API + path, {
       method: 'POST',
       headers: { token, 'content-type': 'application/json' },
       body: JSON.stringify(body),
@@ -133,7 +121,7 @@ describe('fixture listening books', () => {
     const { data } = await get('book/getShare?id=16')
     expect(data).toMatchObject({ canvas: { width: 375 }, fileType: 'jpg' })
     expect((await get('book/getShare?id=99')).code).not.toBe(0)
-    const cover = await fetch(base + '/upload/walkman/book-16.svg')
+    const cover = await fetch(fixture.base + '/upload/walkman/book-16.svg')
     expect(cover.headers.get('content-type')).toBe('image/svg+xml')
     expect(await cover.text()).toContain('四级听力精练')
   })

@@ -1,25 +1,13 @@
 // @vitest-environment node
-import { createServer, type Server } from 'node:http'
-import type { AddressInfo } from 'node:net'
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { createFixtureServer } from '../index.ts'
+import { describe, expect, it } from 'vitest'
+import { useFixtureServer } from '../testing.ts'
 
-let server: Server
-let base = ''
-
-beforeAll(async () => {
-  const { middleware } = createFixtureServer()
-  server = createServer((req, res) => void middleware(req, res, () => res.end()))
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve))
-  base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`
-})
-afterAll(() => server.close())
-beforeEach(() => fetch(base + '/__fixture/reset', { method: 'POST' }))
+const fixture = useFixtureServer()
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 type Json = Record<string, any>
 const call = (path: string, token = '', body?: unknown) =>
-  fetch(base + path, {
+  fetch(fixture.base + path, {
     method: body === undefined ? 'GET' : 'POST',
     headers: { 'content-type': 'application/json', token },
     body: body === undefined ? undefined : JSON.stringify(body),
@@ -78,7 +66,7 @@ describe('account centre fixtures', () => {
 
   it('saves the nickname and an uploaded avatar, replying with the base info', async () => {
     const token = await signIn()
-    const cover = `${base}/upload/fixture/1.png`
+    const cover = `${fixture.base}/upload/fixture/1.png`
     const reply = await call(UPDATE, token, { title: '阿文' })
     expect(reply).toMatchObject({ code: 0, data: { title: '阿文', school_id: 12 } })
     expect((await call(UPDATE, token, { cover })).data.cover).toBe(cover)

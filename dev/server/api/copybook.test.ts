@@ -1,29 +1,19 @@
 // @vitest-environment node
-import { createServer, type Server } from 'node:http'
-import type { AddressInfo } from 'node:net'
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { createFixtureServer } from '../index.ts'
+import { describe, expect, it } from 'vitest'
+import { useFixtureServer } from '../testing.ts'
 
-let server: Server
-let base = ''
+const fixture = useFixtureServer()
 const TOKEN = 'fixture-token-1001'
-
-beforeAll(async () => {
-  const { middleware } = createFixtureServer()
-  server = createServer((req, res) => void middleware(req, res, () => res.end()))
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve))
-  base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`
-})
-afterAll(() => server.close())
-beforeEach(() => fetch(base + '/__fixture/reset', { method: 'POST' }))
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 type Json = Record<string, any>
 const C = '/tarnik/api/copybook/'
 const get = (path: string, token = TOKEN) =>
-  fetch(base + C + path, { headers: token ? { token } : {} }).then((r) => r.json() as Promise<Json>)
+  fetch(fixture.base + C + path, { headers: token ? { token } : {} }).then(
+    (r) => r.json() as Promise<Json>,
+  )
 const post = (path: string, body: unknown) =>
-  fetch(base + C + path, {
+  fetch(fixture.base + C + path, {
     method: 'POST',
     headers: { 'content-type': 'application/json', token: TOKEN },
     body: JSON.stringify(body),
@@ -74,7 +64,7 @@ describe('fixture dictation library', () => {
     ])
     expect(first.son_lists[2].son_lists).toEqual([])
     const kun = JSON.parse(first.son_lists[1].content)
-    expect(kun[1].lists[0].url).toBe(`${base}/upload/copybook/figure/kun.svg`)
+    expect(kun[1].lists[0].url).toBe(`${fixture.base}/upload/copybook/figure/kun.svg`)
     expect(() => JSON.parse(second.son_lists[1].content)).toThrow()
     expect((await fetch(kun[1].lists[0].url)).headers.get('content-type')).toContain('svg')
   })

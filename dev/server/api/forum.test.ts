@@ -1,26 +1,16 @@
 // @vitest-environment node
-import { createServer, type Server } from 'node:http'
-import type { AddressInfo } from 'node:net'
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { createFixtureServer } from '../index.ts'
+import { describe, expect, it } from 'vitest'
+import { useFixtureServer } from '../testing.ts'
 
-let server: Server
-let base = ''
+const fixture = useFixtureServer()
 const TOKEN = 'fixture-token-1001'
-
-beforeAll(async () => {
-  const { middleware } = createFixtureServer()
-  server = createServer((req, res) => void middleware(req, res, () => res.end()))
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve))
-  base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`
-})
-afterAll(() => server.close())
-beforeEach(() => fetch(base + '/__fixture/reset', { method: 'POST' }))
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 type Json = Record<string, any>
 const get = (path: string, token = TOKEN) =>
-  fetch(base + path, { headers: token ? { token } : {} }).then((r) => r.json() as Promise<Json>)
+  fetch(fixture.base + path, { headers: token ? { token } : {} }).then(
+    (r) => r.json() as Promise<Json>,
+  )
 const F = '/tarnik/api/forum/'
 
 describe('forum fixtures', () => {
@@ -61,13 +51,13 @@ describe('forum fixtures', () => {
     const block = '/tarnik/api/school/studentBlack/addItem?remark=广告&target_user_id='
     expect((await get(block + '1003')).code).toBe(0)
     expect((await get(block + '1001')).code).toBe(1)
-    const state = (await fetch(base + '/__fixture/state').then((r) => r.json())) as Json
+    const state = (await fetch(fixture.base + '/__fixture/state').then((r) => r.json())) as Json
     expect(state.forum.blocks).toMatchObject([{ target_user_id: '1003', user_id: 1001 }])
   })
 
   it('draws the pictures the posts and banners name', async () => {
     for (const path of ['/upload/forum/post-206-6.svg', '/upload/forum/banner-1.svg']) {
-      const res = await fetch(base + path)
+      const res = await fetch(fixture.base + path)
       expect(res.headers.get('content-type')).toBe('image/svg+xml')
     }
   })

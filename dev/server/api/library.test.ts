@@ -1,28 +1,18 @@
 // @vitest-environment node
-import { createServer, type Server } from 'node:http'
-import type { AddressInfo } from 'node:net'
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { createFixtureServer } from '../index.ts'
+import { describe, expect, it } from 'vitest'
+import { useFixtureServer } from '../testing.ts'
 
-let server: Server
-let base = ''
+const fixture = useFixtureServer()
 const TOKEN = 'fixture-token-1001'
-
-beforeAll(async () => {
-  const { middleware } = createFixtureServer()
-  server = createServer((req, res) => void middleware(req, res, () => res.end()))
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve))
-  base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`
-})
-afterAll(() => server.close())
-beforeEach(() => fetch(base + '/__fixture/reset', { method: 'POST' }))
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 type Json = Record<string, any>
 const get = (path: string, token = TOKEN) =>
-  fetch(base + path, { headers: token ? { token } : {} }).then((r) => r.json() as Promise<Json>)
+  fetch(fixture.base + path, { headers: token ? { token } : {} }).then(
+    (r) => r.json() as Promise<Json>,
+  )
 const post = (path: string, body: unknown, token = TOKEN) =>
-  fetch(base + path, {
+  fetch(fixture.base + path, {
     method: 'POST',
     headers: { 'content-type': 'application/json', ...(token ? { token } : {}) },
     body: JSON.stringify(body),
@@ -89,7 +79,9 @@ describe('fixture study hub and listening library', () => {
       [3, true],
     ])
     expect(String(rows(pages[0]!)[0]!.updated_at)).toMatch(/^\d{10}$/)
-    const cover = await fetch(base + new URL(rows(pages[0]!)[0]!.cover, base).pathname)
+    const cover = await fetch(
+      fixture.base + new URL(rows(pages[0]!)[0]!.cover, fixture.base).pathname,
+    )
     expect(cover.headers.get('content-type')).toBe('image/svg+xml')
     const found = await get(`${W}book/getList?cat_id=111&keyword=${encodeURIComponent('真题')}`, '')
     expect(rows(found).every((b) => b.title.includes('真题'))).toBe(true)

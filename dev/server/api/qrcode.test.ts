@@ -1,23 +1,11 @@
 // @vitest-environment node
-import { createServer, type Server } from 'node:http'
-import type { AddressInfo } from 'node:net'
-import { afterAll, beforeAll, beforeEach, expect, it } from 'vitest'
-import { createFixtureServer } from '../index.ts'
+import { expect, it } from 'vitest'
+import { useFixtureServer } from '../testing.ts'
 
-let server: Server
-let base = ''
-
-beforeAll(async () => {
-  const { middleware } = createFixtureServer()
-  server = createServer((req, res) => void middleware(req, res, () => res.end()))
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve))
-  base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`
-})
-afterAll(() => server.close())
-beforeEach(() => fetch(base + '/__fixture/reset', { method: 'POST' }))
+const fixture = useFixtureServer()
 
 const parse = (body: unknown) =>
-  fetch(base + '/tarnik/api/school/school/parseQrcode', {
+  fetch(fixture.base + '/tarnik/api/school/school/parseQrcode', {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
     body: JSON.stringify(body),
@@ -26,12 +14,12 @@ const parse = (body: unknown) =>
 it.each([
   [
     'an address of the app',
-    () => `${base}/#/pages/system/article/view/view?id=1`,
+    () => `${fixture.base}/#/pages/system/article/view/view?id=1`,
     { code: 0, data: { type: 'view', url: '/pages/system/article/view/view?id=1' } },
   ],
   [
     'the poster post',
-    () => `${base}/#/pages/forum/post/view/view?id=208&parent_agent_id=21`,
+    () => `${fixture.base}/#/pages/forum/post/view/view?id=208&parent_agent_id=21`,
     {
       code: 0,
       data: { type: 'view', url: '/pages/forum/post/view/view?id=208&parent_agent_id=21' },
@@ -66,7 +54,7 @@ it('finds a book by its bar code, refuses another, and keeps the last body', asy
     code: 1,
     msg: '未找到该图书',
   })
-  const state = (await fetch(base + '/__fixture/state').then((r) => r.json())) as Record<
+  const state = (await fetch(fixture.base + '/__fixture/state').then((r) => r.json())) as Record<
     string,
     unknown
   >
@@ -74,7 +62,7 @@ it('finds a book by its bar code, refuses another, and keeps the last body', asy
 })
 
 it('serves the about page for the web view', async () => {
-  const res = await fetch(base + '/h5/about')
+  const res = await fetch(fixture.base + '/h5/about')
   expect(res.headers.get('content-type')).toContain('text/html')
   expect(await res.text()).toContain('关于Brenvo')
 })

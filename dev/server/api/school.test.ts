@@ -1,28 +1,16 @@
 // @vitest-environment node
-import { createServer, type Server } from 'node:http'
-import type { AddressInfo } from 'node:net'
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { createFixtureServer } from '../index.ts'
+import { describe, expect, it } from 'vitest'
+import { useFixtureServer } from '../testing.ts'
 
-let server: Server
-let base = ''
+const fixture = useFixtureServer()
 const TOKEN = 'fixture-token-1001'
-
-beforeAll(async () => {
-  const { middleware } = createFixtureServer()
-  server = createServer((req, res) => void middleware(req, res, () => res.end()))
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve))
-  base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`
-})
-afterAll(() => server.close())
-beforeEach(() => fetch(base + '/__fixture/reset', { method: 'POST' }))
 
 // Replies are read loosely here: the assertions say what they must hold.
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 type Json = Record<string, any>
-const get = (path: string) => fetch(base + path).then((r) => r.json() as Promise<Json>)
+const get = (path: string) => fetch(fixture.base + path).then((r) => r.json() as Promise<Json>)
 const post = (path: string, body: unknown, token = TOKEN) =>
-  fetch(base + path, {
+  fetch(fixture.base + path, {
     method: 'POST',
     headers: { 'content-type': 'application/json', ...(token ? { token } : {}) },
     body: JSON.stringify(body),
@@ -96,7 +84,7 @@ describe('upload fixture', () => {
     const form = new FormData()
     form.append('name', 'file')
     form.append('file', blob, name)
-    return fetch(base + '/api/upload/image/upFile', { method: 'POST', body: form }).then(
+    return fetch(fixture.base + '/api/upload/image/upFile', { method: 'POST', body: form }).then(
       (r) => r.json() as Promise<Json>,
     )
   }
