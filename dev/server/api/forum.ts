@@ -559,7 +559,7 @@ export function postRecord(state: FixtureState, user: FixtureUser | undefined, p
     content: post.content,
     images: postImages(post),
     tabs: (post.tabs ?? []).map((id) => {
-      const t = TOPICS.find((topic) => topic.id === id)
+      const t = [...TOPICS, ...MORE_TOPICS].find((topic) => topic.id === id)
       return { id, title: t?.title ?? '' }
     }),
     user_item: {
@@ -695,7 +695,7 @@ interface FixtureComment {
   content: string
   /** As the server sends it: JSON text of pictures, "" or anything unparsable. */
   images: string
-  /** Minutes before the fixture's "now"; written ones are negative (after it). */
+  /** Minutes before the fixture's "now"; written ones 0, in the order written. */
   ago: number
   /** Likes of other users. */
   goods: number
@@ -796,7 +796,7 @@ function commentCount(state: FixtureState, post: FixturePost): number {
 const repliesOf = (state: FixtureState, rootId: number) =>
   commentState(state)
     .lists.filter((c) => c.top_id === rootId)
-    .sort((a, b) => b.ago - a.ago)
+    .sort((a, b) => b.ago - a.ago || a.id - b.id)
 
 function commentRecord(
   state: FixtureState,
@@ -849,7 +849,7 @@ function commentPage(req: FixtureRequest, state: FixtureState) {
   const fromType = num(req, 'from_type')
   const roots = commentState(state)
     .lists.filter((c) => !c.top_id && c.from_id === fromId && c.from_type === fromType)
-    .sort((a, b) => b.ago - a.ago)
+    .sort((a, b) => b.ago - a.ago || a.id - b.id)
   return pageOf(
     roots.map((c) => commentRecord(state, user, c)),
     req,
@@ -878,7 +878,7 @@ const commentRoutes: Routes = {
       user_id: user.id,
       content,
       images: images === '[]' ? '' : images,
-      ago: -store.next,
+      ago: 0,
       goods: 0,
     }
     store.lists.push(comment)
