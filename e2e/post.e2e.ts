@@ -134,7 +134,9 @@ it('writes a post from the tab bar: a topic by search, text, an emoji, a picture
   await screenshot(page, 'post-chooser')
   await chooser.locator('.tab-list__topic').first().click()
   await waitForRoute(page, SAVE)
-  await expect.poll(() => save.locator('.post-save__chip-title').allTextContents()).toEqual(['CET-4备考'])
+  await expect
+    .poll(() => save.locator('.post-save__chip-title').allTextContents())
+    .toEqual(['CET-4备考'])
 
   await save.locator('.post-save__area').fill('今天背了 100 个单词')
   await save.locator('.post-save__emoji').click()
