@@ -13,6 +13,7 @@ import {
 } from './core.ts'
 import { iconResponse } from './icons.ts'
 import { audioFile } from './api/walkman.ts'
+import { forumVideo } from './api/forum.ts'
 import { pictureResponse } from './pictures.ts'
 import { files as allFiles, routes as allRoutes } from './routes.ts'
 import { isUploadPath, uploadResponse } from './uploads.ts'
@@ -65,6 +66,10 @@ export function createFixtureServer(routes: Routes = allRoutes, files: Files = a
       if (path.startsWith('/upload/audio/')) {
         const wav = audioFile(decodeURIComponent(path.slice('/upload/audio/'.length)))
         return wav ? sendBytes(req, res, wav, 'audio/wav') : next()
+      }
+      if (path.startsWith('/upload/forum/') && path.endsWith('.webm')) {
+        const clip = forumVideo(decodeURIComponent(path.slice('/upload/forum/'.length)))
+        return clip ? sendBytes(req, res, clip, 'video/webm') : next()
       }
       const picture = pictureResponse(path)
       if (picture) {

@@ -10,6 +10,32 @@ export interface PreviewOptions {
   current?: string | number
 }
 
+/** One slide of the media viewer: a picture, or a video with its poster. */
+export interface MediaEntry {
+  url: string
+  /** "image" or "video". */
+  type: string
+  /** The still shown before a video plays; "" for none. */
+  poster: string
+}
+
+export interface PreviewMediaOptions {
+  sources: MediaEntry[]
+  /** Index of the first slide shown; default the first. */
+  current?: number
+}
+
+/** Entries as the lists keep them: `type` "image" and `poster` "" when absent, no address none. */
+export function mediaEntries(list: ReadonlyArray<Record<string, unknown>>): MediaEntry[] {
+  return list
+    .filter((e) => typeof e.url === 'string' && e.url !== '')
+    .map((e) => ({
+      url: e.url as string,
+      type: typeof e.type === 'string' && e.type ? e.type : 'image',
+      poster: typeof e.poster === 'string' ? e.poster : '',
+    }))
+}
+
 export type ImageSource = 'album' | 'camera'
 
 export interface ChooseImageOptions {
@@ -29,6 +55,8 @@ export interface SaveImageOptions {
 
 export interface Media {
   previewImage(options: PreviewOptions): void
+  /** The viewer over pictures and videos. */
+  previewMedia(options: PreviewMediaOptions): void
   chooseImage(options?: ChooseImageOptions): Promise<ChooseImageResult>
   /** Resolves when saved; rejects with {errMsg}, "auth" in it when the album is refused. */
   saveImageToPhotosAlbum(options: SaveImageOptions): Promise<void>
@@ -84,6 +112,31 @@ interface PreviewHandle {
 
 export function createBrowserMedia(): Media {
   let removeGuard: (() => void) | null = null
+
+  function open(images: string[], startPosition: number, entries: MediaEntry[]) {
+    // The viewer's code loads with the first picture shown, not with the app.
+    void import('./image-viewer').then(({ showMediaPreview }) => {
+      const viewer = showMediaPreview({
+        images,
+        entries,
+        startPosition,
+        // The page host owns the browser's back: the guard below closes the viewer.
+        closeOnPopstate: false,
+        onClose: () => {
+          removeGuard?.()
+          removeGuard = null
+        },
+      }) as PreviewHandle | undefined
+      // The viewer is one for the app; a second open replaces the pictures of the first.
+      if (viewer && !removeGuard) {
+        removeGuard = addBackGuard(() => {
+          removeGuard = null
+          viewer.close()
+        })
+      }
+    })
+  }
+
   return {
     async chooseImage(options = {}) {
       const count = pickCount(options.count)
@@ -101,27 +154,16 @@ export function createBrowserMedia(): Media {
     previewImage(options) {
       const images = (options.urls ?? []).filter((u) => typeof u === 'string' && u !== '')
       if (!images.length) return
-      // The viewer's code loads with the first picture shown, not with the app.
-      void import('./image-viewer').then(({ showImagePreview }) => {
-        const viewer = showImagePreview({
-          images,
-          startPosition: startIndex({ urls: images, current: options.current }),
-          // The page host owns the browser's back: the guard below closes the viewer.
-          closeOnPopstate: false,
-          onClose: () => {
-            removeGuard?.()
-            removeGuard = null
-          },
-        }) as PreviewHandle | undefined
-        // The viewer is one for the app; a second open replaces the pictures of the first.
-        if (viewer && !removeGuard) {
-          removeGuard = addBackGuard(() => {
-            removeGuard = null
-            viewer.close()
-          })
-        }
-      })
+      open(images, startIndex({ urls: images, current: options.current }), [])
     },
+
+    previewMedia({ sources, current }) {
+      const entries = (sources ?? []).filter((e) => typeof e?.url === 'string' && e.url !== '')
+      if (!entries.length) return
+      const urls = entries.map((e) => e.url)
+      open(urls, startIndex({ urls, current }), entries)
+    },
+
     // A browser has no album: the picture goes to its downloads.
     async saveImageToPhotosAlbum({ filePath }) {
       if (!filePath) throw { errMsg: 'saveImageToPhotosAlbum:fail file not found' }

@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs'
 import {
   fail,
   needLogin,
@@ -11,7 +12,7 @@ import {
   type Routes,
 } from '../core.ts'
 import { QR_PATH } from '../uploads.ts'
-import { WORLD } from '../world.ts'
+import { WORLD, accountOf } from '../world.ts'
 import { schoolSummary } from './school.ts'
 
 // The campus community of the fixture world: the students who write, the topics, the posts of
@@ -205,8 +206,21 @@ export const POSTS: Record<number, FixturePost> = Object.fromEntries(
         user_id: 1004,
         school_id: 12,
         content:
-          '<p>提醒一下<b>四六级</b>报名下周截止 <img src=x onerror=alert(1)></p><script>alert("feed")</script><p>详见 <a href="/pages/forum/tab/view/view?id=11">#四六级</a> 话题</p>',
-        tabs: [11],
+          '<p>提醒一下<b>四六级</b>报名下周截止 <img src=x onerror=alert(1)></p><script>alert("feed")</script><p>详见 <a href="/pages/forum/tab/view/view?id=11">#四六级</a> 话题</p>' +
+          '<p>报名入口在教务处官网，照片要白底。</p><p>考场安排考前一周公布，记得带身份证和学生证。</p>',
+        // Four pictures and a short video with its poster.
+        pictures: JSON.stringify([
+          { url: '/upload/forum/post-212-1.svg', type: 'image' },
+          { url: '/upload/forum/post-212-2.svg' },
+          { url: '/upload/forum/post-212-3.svg', type: 'image' },
+          {
+            url: '/upload/forum/clip-212.webm',
+            type: 'video',
+            poster: '/upload/forum/poster-212.svg',
+          },
+          { url: '/upload/forum/post-212-4.svg', type: 'image' },
+        ]),
+        tabs: [11, 1],
         ago: 540,
         view_count: 150,
         goods: 7,
@@ -455,6 +469,15 @@ function postPicture(postId: number, n: number): string {
   )
 }
 
+function videoPoster(): string {
+  return svg(
+    320,
+    180,
+    `<rect width="320" height="180" fill="#3263fe"/>` +
+      `<circle cx="160" cy="90" r="36" fill="#fff" opacity=".85"/><path d="M148 70v40l32-20z" fill="#3263fe"/>`,
+  )
+}
+
 function avatar(userId: number): string {
   const fill = PICTURE_COLORS[userId % PICTURE_COLORS.length]
   const sign = AUTHORS[userId]?.title?.slice(0, 1) ?? '同'
@@ -466,12 +489,24 @@ function avatar(userId: number): string {
   )
 }
 
+/** The short clips under /upload/forum/, recorded for the fixture from a drawn canvas. */
+export function forumVideo(name: string): Buffer | null {
+  if (!/^clip-\d+\.webm$/.test(name)) return null
+  try {
+    return readFileSync(new URL(`../media/${name}`, import.meta.url))
+  } catch {
+    return null
+  }
+}
+
 /** The pictures under /upload/forum/, by the name after the folder. */
 export function forumPicture(name: string): string | null {
   const post = /^post-(\d+)-(\d+)\.svg$/.exec(name)
   if (post) return postPicture(Number(post[1]), Number(post[2]))
   const b = /^banner-(\d+)\.svg$/.exec(name)
   if (b) return banner(Number(b[1]))
+  const v = /^poster-(\d+)\.svg$/.exec(name)
+  if (v) return videoPoster()
   const a = /^avatar-(\d+)\.svg$/.exec(name)
   if (a && AUTHORS[Number(a[1])]) return avatar(Number(a[1]))
   return null
@@ -495,6 +530,15 @@ function forumState(state: FixtureState): ForumState {
   return (state.data.forum ??= { goods: {}, stows: {}, blocks: [] }) as ForumState
 }
 
+/** The fixture's posts and those written since the last reset. */
+function allPosts(state: FixtureState): FixturePost[] {
+  return [...Object.values(POSTS), ...writtenPosts(state)]
+}
+
+function postOf(state: FixtureState, id: number): FixturePost | undefined {
+  return POSTS[id] ?? writtenPosts(state).find((p) => p.id === id)
+}
+
 function likedBy(state: FixtureState, user: FixtureUser | undefined, postId: number): boolean {
   return !!user && (forumState(state).goods[user.id] ?? []).includes(postId)
 }
@@ -515,7 +559,7 @@ export function postRecord(state: FixtureState, user: FixtureUser | undefined, p
     content: post.content,
     images: postImages(post),
     tabs: (post.tabs ?? []).map((id) => {
-      const t = TOPICS.find((topic) => topic.id === id)
+      const t = [...TOPICS, ...MORE_TOPICS].find((topic) => topic.id === id)
       return { id, title: t?.title ?? '' }
     }),
     user_item: {
@@ -529,7 +573,7 @@ export function postRecord(state: FixtureState, user: FixtureUser | undefined, p
     view_count: post.view_count,
     good_count: goodCount(state, user, post),
     is_good: likedBy(state, user, post.id) ? 1 : 0,
-    comment_count: 0,
+    comment_count: commentCount(state, post),
   }
 }
 
@@ -541,7 +585,7 @@ function feed(req: FixtureRequest, state: FixtureState) {
   const tabId = num(req, 'tab_ids')
   const userId = num(req, 'user_id')
   const keyword = param(req, 'keyword')
-  const rows = Object.values(POSTS)
+  const rows = allPosts(state)
     .filter(
       (p) =>
         (!schoolId || p.school_id === schoolId) &&
@@ -549,7 +593,7 @@ function feed(req: FixtureRequest, state: FixtureState) {
         (!userId || p.user_id === userId) &&
         (!keyword || p.content.includes(keyword) || (p.title ?? '').includes(keyword)),
     )
-    .sort((a, b) => a.ago - b.ago)
+    .sort((a, b) => a.ago - b.ago || b.id - a.id)
   return pageOf(
     rows.map((p) => postRecord(state, user, p)),
     req,
@@ -632,12 +676,323 @@ function posterOf(post: FixturePost, home: string) {
 function signedPost(req: FixtureRequest, state: FixtureState, key: string) {
   const user = state.userOf(req)
   if (!user) return { refusal: needLogin() }
-  const post = POSTS[num(req, key)]
+  const post = postOf(state, num(req, key))
   if (!post) return { refusal: fail('帖子不存在或已删除') }
   return { user, post }
 }
 
+// --- comments and replies ---
+
+/** A comment or reply as the fixture keeps it. */
+interface FixtureComment {
+  id: number
+  from_type: number
+  /** The post or board item it hangs on. */
+  from_id: number
+  /** The root of a reply; 0 for a top-level comment. */
+  top_id: number
+  user_id: number
+  content: string
+  /** As the server sends it: JSON text of pictures, "" or anything unparsable. */
+  images: string
+  /** Minutes before the fixture's "now"; written ones 0, in the order written. */
+  ago: number
+  /** Likes of other users. */
+  goods: number
+}
+
+const COMMENTS_POST = 212
+const COMMENT_PAGE = 10
+const REPLY_PAGE = 2
+/** The root with more replies than come with it. */
+const BUSY_ROOT = 3002
+
+const SEED_TEXTS = [
+  '沙发！谢谢提醒～',
+  '报名要交多少钱呀？',
+  '附两张去年的准考证和考场照片，供参考',
+  '照片格式到底是 jpg 还是 png',
+  '<b>重点</b>：别用<script>alert(1)</script>美颜照片',
+  '我去年就是忘了截止时间，血泪教训\n大家千万别拖',
+  '四级过了能直接报六级吗',
+  '同问，求学长学姐解答',
+  '一起备考的可以组队打卡',
+  '词汇书推荐哪本？',
+  '听力每天练半小时就够了吗',
+  '已报名，冲鸭',
+  '教务处官网登不上去怎么办',
+  '换个浏览器试试，我用手机也能报',
+]
+const SEED_AUTHORS = [
+  1003, 1006, 1001, 1005, 1003, 1010, 1006, 1004, 1003, 1001, 1005, 1006, 1003, 1004,
+]
+const SEED_REPLIES: Array<[number, string]> = [
+  [1004, '报名费 30 元，网上支付'],
+  [1006, '六级是 45 元吧'],
+  [1003, '对，六级贵一点'],
+  [1001, '谢谢！已经交了'],
+  [1005, '支付宝也可以付'],
+]
+
+function seedComments(): FixtureComment[] {
+  const roots = SEED_TEXTS.map((content, i) => ({
+    id: 3001 + i,
+    from_type: 0,
+    from_id: COMMENTS_POST,
+    top_id: 0,
+    user_id: SEED_AUTHORS[i] ?? 1003,
+    content,
+    images:
+      i === 2
+        ? JSON.stringify([
+            { url: '/upload/forum/post-3003-1.svg', type: 'image' },
+            { url: '/upload/forum/post-3003-2.svg', type: 'image' },
+          ])
+        : i === 3
+          ? '[{"url": "/upload/forum/post-3004-1.svg"'
+          : '',
+    ago: 500 - i * 20,
+    goods: i % 3,
+  }))
+  const replies = SEED_REPLIES.map(([user_id, content], i) => ({
+    id: 3101 + i,
+    from_type: 0,
+    from_id: COMMENTS_POST,
+    top_id: BUSY_ROOT,
+    user_id,
+    content,
+    images: '',
+    ago: 400 - i * 10,
+    goods: i === 0 ? 2 : 0,
+  }))
+  return [...roots, ...replies]
+}
+
+interface CommentState {
+  lists: FixtureComment[]
+  /** Liked comment ids by user. */
+  goods: Record<string, number[]>
+  next: number
+}
+
+function commentState(state: FixtureState): CommentState {
+  return (state.data.forumComments ??= {
+    lists: seedComments(),
+    goods: {},
+    next: 3501,
+  }) as CommentState
+}
+
+function commentLiked(state: FixtureState, user: FixtureUser | undefined, id: number): boolean {
+  return !!user && (commentState(state).goods[user.id] ?? []).includes(id)
+}
+
+function commentCount(state: FixtureState, post: FixturePost): number {
+  return commentState(state).lists.filter(
+    (c) => c.from_id === post.id && c.from_type === (Number(post.from_type) || 0),
+  ).length
+}
+
+const repliesOf = (state: FixtureState, rootId: number) =>
+  commentState(state)
+    .lists.filter((c) => c.top_id === rootId)
+    .sort((a, b) => b.ago - a.ago || a.id - b.id)
+
+function commentRecord(
+  state: FixtureState,
+  user: FixtureUser | undefined,
+  c: FixtureComment,
+): Record<string, unknown> {
+  const author = AUTHORS[c.user_id]
+  const post = postOf(state, c.from_id)
+  const liked = commentLiked(state, user, c.id)
+  const record: Record<string, unknown> = {
+    id: c.id,
+    top_id: c.top_id,
+    user_item: {
+      id: c.user_id,
+      cover: avatarOf(c.user_id),
+      title: author?.title ?? '同学',
+    },
+    is_oner: post && post.user_id === c.user_id ? 1 : 0,
+    is_top: c.id === 3001 ? 1 : 0,
+    created_at: NOW - c.ago * 60,
+    content: c.content,
+    good_count: c.goods + (liked ? 1 : 0),
+    is_good: liked ? 1 : 0,
+  }
+  if (c.top_id) return record
+  const replies = repliesOf(state, c.id)
+  return {
+    ...record,
+    images: c.images,
+    comment_count: replies.length,
+    comment_lists: replies.slice(0, REPLY_PAGE).map((r) => commentRecord(state, user, r)),
+  }
+}
+
+function commentPage(req: FixtureRequest, state: FixtureState) {
+  const user = state.userOf(req)
+  const topId = num(req, 'top_id')
+  if (topId) {
+    // Replies after the ones that came with the root: `start` of them, then pages of two.
+    const page = Math.max(1, num(req, 'page'))
+    const from = Math.max(0, num(req, 'start')) + (page - 1) * REPLY_PAGE
+    const all = repliesOf(state, topId)
+    return ok({
+      lists: all.slice(from, from + REPLY_PAGE).map((r) => commentRecord(state, user, r)),
+      page,
+      is_over: from + REPLY_PAGE >= all.length,
+    })
+  }
+  const fromId = num(req, 'from_id') || num(req, 'post_id')
+  const fromType = num(req, 'from_type')
+  const roots = commentState(state)
+    .lists.filter((c) => !c.top_id && c.from_id === fromId && c.from_type === fromType)
+    .sort((a, b) => b.ago - a.ago || a.id - b.id)
+  return pageOf(
+    roots.map((c) => commentRecord(state, user, c)),
+    req,
+    COMMENT_PAGE,
+  )
+}
+
+const commentRoutes: Routes = {
+  '/tarnik/api/forum/comment/getList': (req, state) => commentPage(req, state),
+
+  '/tarnik/api/forum/comment/saveItem': (req, state) => {
+    const user = state.userOf(req)
+    if (!user) return needLogin()
+    const content = param(req, 'content')
+    if (!content) return fail('请输入评论内容')
+    const store = commentState(state)
+    const parentId = num(req, 'parent_id')
+    const parent = parentId ? store.lists.find((c) => c.id === parentId) : undefined
+    if (parentId && !parent) return fail('评论不存在或已删除')
+    const images = param(req, 'images')
+    const comment: FixtureComment = {
+      id: store.next++,
+      from_type: parent ? parent.from_type : num(req, 'from_type'),
+      from_id: parent ? parent.from_id : num(req, 'from_id'),
+      top_id: parent ? parent.top_id || parent.id : 0,
+      user_id: user.id,
+      content,
+      images: images === '[]' ? '' : images,
+      ago: 0,
+      goods: 0,
+    }
+    store.lists.push(comment)
+    return ok(commentRecord(state, user, comment), { msg: '评论成功' })
+  },
+
+  '/tarnik/api/forum/commentGood/updateItem': (req, state) => {
+    const user = state.userOf(req)
+    if (!user) return needLogin()
+    const store = commentState(state)
+    const comment = store.lists.find((c) => c.id === num(req, 'comment_id'))
+    if (!comment) return fail('评论不存在或已删除')
+    const mine = store.goods[user.id] ?? []
+    store.goods[user.id] = mine.includes(comment.id)
+      ? mine.filter((id) => id !== comment.id)
+      : [...mine, comment.id]
+    const liked = commentLiked(state, user, comment.id)
+    const count = comment.goods + (liked ? 1 : 0)
+    return ok({ ...(count ? { good_count: count } : {}), is_good: liked ? 1 : 0 })
+  },
+}
+
+// --- the post editor and the topic chooser ---
+
+/** Posts written since the last reset, newest last. */
+function writtenPosts(state: FixtureState): FixturePost[] {
+  return (state.data.forumPosts ??= []) as FixturePost[]
+}
+
+const FIRST_WRITTEN = 401
+
+/** The chooser's categories; covers are drawn like post pictures. */
+const TOPIC_CATEGORIES = [
+  { id: 1, title: '学习', topics: [1, 6, 9, 11, 13, 14] },
+  { id: 2, title: '生活', topics: [2, 3, 4, 7, 12] },
+  { id: 3, title: '社团', topics: [5, 8, 10] },
+  // No topic: the chooser hides it.
+  { id: 4, title: '活动', topics: [] },
+]
+/** Topics only the chooser lists; the two titles differ only in case. */
+const MORE_TOPICS = [
+  { id: 13, title: 'CET-4备考', post_count: 0 },
+  { id: 14, title: 'cet词汇', post_count: 0 },
+]
+
+function topicRecord(id: number) {
+  const t = [...TOPICS, ...MORE_TOPICS].find((topic) => topic.id === id)
+  if (!t) return null
+  return {
+    id: t.id,
+    title: t.title,
+    ...(t.id % 2 ? { cover: `/upload/forum/post-${900 + t.id}-1.svg` } : {}),
+    ...(t.post_count ? { post_count: t.post_count } : {}),
+  }
+}
+
+const editorRoutes: Routes = {
+  '/tarnik/api/forum/post/getInfo': (req, state) => {
+    const post = postOf(state, num(req, 'id'))
+    if (!post) return fail('帖子不存在或已删除')
+    return ok(postRecord(state, state.userOf(req), post))
+  },
+
+  '/tarnik/api/forum/post/getSaveInfo': (req, state) => {
+    if (!state.userOf(req)) return needLogin()
+    return ok({})
+  },
+
+  '/tarnik/api/forum/post/saveItem': (req, state) => {
+    const user = state.userOf(req)
+    if (!user) return needLogin()
+    const content = param(req, 'content')
+    if (!content) return fail('请输入投稿内容')
+    const written = writtenPosts(state)
+    const known = new Set([...TOPICS, ...MORE_TOPICS].map((t) => t.id))
+    const tabs = param(req, 'tab_ids')
+      .split(',')
+      .map(Number)
+      .filter((id, i, all) => known.has(id) && all.indexOf(id) === i)
+    const school = AUTHORS[user.id]?.school ?? accountOf(state, user).school_id
+    const post: FixturePost = {
+      id: FIRST_WRITTEN + written.length,
+      user_id: user.id,
+      school_id: school,
+      from_type: num(req, 'from_type'),
+      // Plain text: the server keeps what was typed, with its line breaks.
+      content: content
+        .split('\n')
+        .map((line) => `<p>${line.replace(/&/g, '&amp;').replace(/</g, '&lt;')}</p>`)
+        .join(''),
+      pictures: param(req, 'images'),
+      tabs,
+      ago: 0,
+      view_count: 0,
+      goods: 0,
+    }
+    written.push(post)
+    return ok({ id: post.id }, { msg: '发布成功' })
+  },
+
+  '/tarnik/api/forum/tab/getArrayList': () =>
+    ok({
+      lists: TOPIC_CATEGORIES.map((c) => ({
+        id: c.id,
+        title: c.title,
+        son_lists: c.topics.map(topicRecord).filter(Boolean),
+      })),
+    }),
+}
+
 export const routes: Routes = {
+  ...commentRoutes,
+  ...editorRoutes,
+
   '/tarnik/api/forum/post/getList': (req, state) => feed(req, state),
 
   '/tarnik/api/forum/tab/getList': (req) => {
@@ -645,8 +1000,8 @@ export const routes: Routes = {
     return ok({ lists: TOPICS.slice(0, size), page: 1, is_over: size >= TOPICS.length })
   },
 
-  '/tarnik/api/forum/post/shareInfo': (req) => {
-    const post = POSTS[num(req, 'id')]
+  '/tarnik/api/forum/post/shareInfo': (req, state) => {
+    const post = postOf(state, num(req, 'id'))
     return post ? ok(posterOf(post, originOf(req))) : fail('帖子不存在或已删除')
   },
 

@@ -2,6 +2,7 @@ import type {
   ChooseImageOptions,
   ChooseImageResult,
   Media,
+  PreviewMediaOptions,
   PreviewOptions,
   SaveImageOptions,
 } from '../media'
@@ -25,6 +26,12 @@ export class FakeMedia implements Media {
 
   previewImage(options: PreviewOptions): void {
     this.previews.push(options)
+  }
+
+  readonly mediaPreviews: PreviewMediaOptions[] = []
+
+  previewMedia(options: PreviewMediaOptions): void {
+    this.mediaPreviews.push(options)
   }
 
   /** Queues the answers of the next picks: paths, or null for a cancel. */
