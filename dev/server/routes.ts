@@ -16,6 +16,7 @@ import { routes as user } from './api/user.ts'
 import { routes as question } from './api/question.ts'
 import { files as walkmanFiles, routes as walkman } from './api/walkman.ts'
 import { routes as wallet } from './api/wallet.ts'
+import { routes as student } from './api/student.ts'
 import { routes as cards } from './api/cards.ts'
 import { routes as agent } from './api/agent.ts'
 
@@ -38,6 +39,7 @@ export const routes: Routes = {
   ...qrcode,
   ...wallet,
   ...cards,
+  ...student,
   // After train: it adds the nickname and avatar to the student's update.
   ...account,
   ...agent,

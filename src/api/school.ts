@@ -40,6 +40,18 @@ export interface CollegeLists {
   college_lists?: unknown[]
 }
 
+/** A student's public profile: `id` filters the posts, `user_id` is the one a block targets. */
+export interface StudentProfile {
+  id?: Id
+  user_id?: Id
+  cover?: string
+  title?: string
+  type?: Id
+  type_text?: string
+  school_item?: Partial<SchoolSummary> | null
+  content?: string
+}
+
 type Paged = { page?: number; status?: Id }
 type StudentFields = {
   school_id?: Id
@@ -78,7 +90,7 @@ export const school = {
       None,
       { school_id?: Id; school_item?: unknown; banner_lists?: unknown[]; [field: string]: unknown }
     >(),
-    getInfo: body<{ id?: Id }, { type_lists?: unknown[]; [field: string]: unknown }>(),
+    getInfo: body<{ id?: Id }, StudentProfile>(),
     updateItem: body<StudentFields, Fields & Partial<StudentBaseInfo>>(),
     myInfo: query<{ no_login?: boolean; device?: string }, Partial<MemberSummary>>(),
     myBaseInfo: query<None, Partial<StudentBaseInfo>>(),

@@ -92,7 +92,25 @@ export const CATALOGUE: BankSummary[] = [
   summary(7984, 'C语言程序设计', 302, 0, 15),
   summary(7985, '大学物理', 302, 512, 36),
   summary(7986, '期末综合测评', 302, 88, 2),
+  // Titles as the server marks them up; not filed under a category yet, so only search
+  // finds them. One names its subject twice, one carries a picture with a handler.
+  summary(7987, '<b>高数</b>冲刺：高数公式与真题', 0, 15230, 640, '江城理工学院数学系'),
+  summary(
+    7988,
+    'Python入门与python数据分析<img src="/upload/avatar/default.svg" onerror="alert(1)">',
+    0,
+    0,
+    0,
+  ),
 ]
+
+/** A title's visible text: what a keyword is matched against. */
+export const visibleText = (html: string) =>
+  html
+    .replace(/<[^>]*>/g, '')
+    .replace(/&lt;/g, '<')
+    .replace(/&gt;/g, '>')
+    .replace(/&amp;/g, '&')
 
 const byId = new Map(CATALOGUE.map((b) => [b.id, b]))
 
@@ -262,7 +280,9 @@ export const routes: Routes = {
     const cat = param(req, 'cat_id')
     const keyword = param(req, 'keyword')
     const rows = CATALOGUE.filter(
-      (b) => (!Number(cat) || String(b.cat_id) === cat) && (!keyword || b.title.includes(keyword)),
+      (b) =>
+        (!Number(cat) || String(b.cat_id) === cat) &&
+        (!keyword || visibleText(b.title).includes(keyword)),
     ).map(({ cat_id: _cat, ...b }) => b)
     return pageOf(rows, req)
   },

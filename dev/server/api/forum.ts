@@ -13,7 +13,7 @@ import {
 } from '../core.ts'
 import { QR_PATH } from '../uploads.ts'
 import { WORLD, accountOf } from '../world.ts'
-import { schoolSummary } from './school.ts'
+import { schoolSummary, studentOf } from './school.ts'
 
 // The campus community of the fixture world: the students who write, the topics, the posts of
 // schools 12 and 15, and what each user likes, keeps and blocks.
@@ -539,6 +539,11 @@ function postOf(state: FixtureState, id: number): FixturePost | undefined {
   return POSTS[id] ?? writtenPosts(state).find((p) => p.id === id)
 }
 
+/** The blocks that users made, as they were sent (the blacklist reads and releases them). */
+export function blocksOf(state: FixtureState): Array<Record<string, unknown>> {
+  return forumState(state).blocks
+}
+
 function likedBy(state: FixtureState, user: FixtureUser | undefined, postId: number): boolean {
   return !!user && (forumState(state).goods[user.id] ?? []).includes(postId)
 }
@@ -579,21 +584,30 @@ export function postRecord(state: FixtureState, user: FixtureUser | undefined, p
 
 const num = (req: FixtureRequest, name: string) => Number(param(req, name)) || 0
 
+/** Posts liked this often are the featured ones ("goods"). */
+const FEATURED_GOODS = 15
+
 function feed(req: FixtureRequest, state: FixtureState) {
   const user = state.userOf(req)
   const schoolId = num(req, 'school_id')
   const tabId = num(req, 'tab_ids')
-  const userId = num(req, 'user_id')
+  const userId0 = num(req, 'user_id')
+  // A profile's list sends the profile's id; other callers the user's.
+  const userId = userId0 ? (studentOf(userId0)?.user_id ?? userId0) : 0
   const keyword = param(req, 'keyword')
+  const type = param(req, 'type')
   const rows = allPosts(state)
     .filter(
       (p) =>
         (!schoolId || p.school_id === schoolId) &&
         (!tabId || (p.tabs ?? []).includes(tabId)) &&
         (!userId || p.user_id === userId) &&
-        (!keyword || p.content.includes(keyword) || (p.title ?? '').includes(keyword)),
+        (!keyword || p.content.includes(keyword) || (p.title ?? '').includes(keyword)) &&
+        (type !== 'goods' || p.goods >= FEATURED_GOODS),
     )
-    .sort((a, b) => a.ago - b.ago || b.id - a.id)
+    .sort(
+      (a, b) => (type === 'hot' ? b.view_count - a.view_count : 0) || a.ago - b.ago || b.id - a.id,
+    )
   return pageOf(
     rows.map((p) => postRecord(state, user, p)),
     req,

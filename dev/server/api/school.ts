@@ -1,4 +1,5 @@
 import {
+  fail,
   ok,
   originOf,
   pageOf,
@@ -212,7 +213,103 @@ export const BLACK_FORM = {
   ],
 }
 
+// --- the students of the community: profiles of every author and voter the fixtures name ---
+
+export interface FixtureStudent {
+  /** The profile's id; a profile's posts are listed by it. */
+  id: number
+  /** The user behind it, whom a block targets. */
+  user_id: number
+  cover?: string
+  title?: string
+  type: number
+  type_text?: string
+  school?: number
+  content?: string
+}
+
+const face = (userId: number) =>
+  userId === WORLD.userId ? `/upload/avatar/${userId}.svg` : `/upload/forum/avatar-${userId}.svg`
+
+export const STUDENTS: FixtureStudent[] = [
+  {
+    id: 2,
+    user_id: 1003,
+    cover: face(1003),
+    title: '林小夏',
+    type: 30,
+    type_text: '校园达人',
+    school: WORLD.schoolId,
+    content: '图书馆三楼靠窗的位置常驻，期末资料可以找我要。',
+  },
+  {
+    id: 3,
+    user_id: 1004,
+    cover: face(1004),
+    title: '陈同学',
+    type: 10,
+    type_text: '新生',
+    school: WORLD.schoolId,
+  },
+  // Without picture, nickname, school and signature.
+  { id: 4, user_id: 1005, type: 20 },
+  {
+    id: 5,
+    user_id: 1006,
+    cover: face(1006),
+    title: '周一鸣',
+    type: 20,
+    type_text: '运动健将',
+    school: WORLD.schoolId,
+    content: '每天五公里，欢迎约跑。',
+  },
+  {
+    id: 6,
+    user_id: 1010,
+    cover: face(1010),
+    title: '海院学长',
+    type: 99,
+    type_text: '学长',
+    school: 15,
+    content: '考研上岸，有问必答。',
+  },
+  {
+    id: 501,
+    user_id: WORLD.userId,
+    cover: face(WORLD.userId),
+    title: '小文同学',
+    type: 10,
+    type_text: '学霸',
+    school: WORLD.schoolId,
+    content: '一起刷题，一起上岸。',
+  },
+]
+
+/** A student by profile id, else by user id: links carry either. */
+export function studentOf(id: number | string): FixtureStudent | undefined {
+  const n = Number(id)
+  if (!n) return undefined
+  return STUDENTS.find((s) => s.id === n) ?? STUDENTS.find((s) => s.user_id === n)
+}
+
+function profileOf(student: FixtureStudent, req: FixtureRequest) {
+  const { school: schoolId, cover, ...rest } = student
+  const summary = schoolId ? schoolSummary(schoolId) : undefined
+  const home = originOf(req)
+  return {
+    ...rest,
+    ...(cover ? { cover: home + cover } : {}),
+    ...(summary
+      ? { school_item: { id: summary.id, title: summary.title, area_text: summary.area_text } }
+      : {}),
+  }
+}
+
 export const routes: Routes = {
+  '/tarnik/api/school/student/getInfo': (req) => {
+    const student = studentOf(param(req, 'id'))
+    return student ? ok(profileOf(student, req)) : fail('该用户不存在或已注销')
+  },
   '/tarnik/api/school/school/getArea': () => ok({ lists: AREAS }),
   '/tarnik/api/school/school/getList': (req) => schoolList(req),
   '/tarnik/api/school/studentBlack/getAddInfo': () => ok(BLACK_FORM),

@@ -1,4 +1,6 @@
 import { fail, ok, param, type FixtureRequest, type FixtureState, type Routes } from '../core.ts'
+import { POSTS } from './forum.ts'
+import { questionById } from './question.ts'
 
 interface Article {
   title: string
@@ -107,9 +109,6 @@ export const articles: Record<string, Article> = {
 // Complaints: the form the server describes, and what was sent with it.
 // ---------------------------------------------------------------------------------------
 
-/** What can be complained about, by `from_id`: post 208 of the campus feed. */
-const COMPLAINT_TARGETS = ['208']
-
 export const COMPLAINT_FORM = {
   button_title: '提交',
   values: {},
@@ -142,8 +141,10 @@ export interface ComplaintRecord {
   body: Record<string, unknown>
 }
 
+/** What can be complained about, by `from_id`: any post of the feed or question of the banks. */
 function complaintTarget(req: FixtureRequest): boolean {
-  return COMPLAINT_TARGETS.includes(param(req, 'from_id'))
+  const id = param(req, 'from_id')
+  return !!id && (!!POSTS[Number(id)] || !!questionById(id))
 }
 
 function addComplaint(req: FixtureRequest, state: FixtureState) {

@@ -12,7 +12,7 @@ import {
   type Routes,
 } from '../core.ts'
 import { accountOfRequest, boughtUntil, stow, type Account, type GoodsKind } from '../world.ts'
-import { BANK_BOOKS, BANK_CATS } from './book.ts'
+import { BANK_BOOKS, BANK_CATS, visibleText } from './book.ts'
 import { COPYBOOKS } from './copybook.ts'
 import { QR_PATH } from '../uploads.ts'
 
@@ -787,6 +787,31 @@ const KINDS: Record<GoodsKind, { type: string; sign: string }> = {
   bank: { type: 'train', sign: '刷' },
 }
 
+/** Dictation books and banks whose titles hold `keyword`, as rows of the book list. */
+function otherKinds(keyword: string) {
+  const copybooks = Object.values(COPYBOOKS)
+    .filter((b) => b.title.includes(keyword))
+    .map((b) => ({
+      id: b.id,
+      title: b.title,
+      view_num: b.view_num,
+      stow_num: b.stow_num,
+      type_num: b.type_num,
+      ...KINDS.copybook,
+    }))
+  const banks = Object.values(BANK_BOOKS)
+    .filter((b) => visibleText(b.title).includes(keyword))
+    .map((b) => ({
+      id: b.id,
+      title: visibleText(b.title),
+      view_num: b.view_num,
+      stow_num: b.stow_num,
+      type_num: 0,
+      ...KINDS.bank,
+    }))
+  return [...copybooks, ...banks]
+}
+
 function bookItem(kind: GoodsKind, id: number) {
   if (kind === 'walkman') {
     const b = libraryBook.get(id)
@@ -859,10 +884,13 @@ function libraryRoutes(): Routes {
       const found = LIBRARY.filter(
         (b) => (!catId || b.cat_id === catId) && (!keyword || b.title.includes(keyword)),
       )
-      return pageOf(
-        found.map((b) => libraryCard(b, req)),
-        req,
-      )
+      const rows: Record<string, unknown>[] = found.map((b) => ({
+        ...libraryCard(b, req),
+        ...KINDS.walkman,
+      }))
+      // A search over all categories also finds dictation books and question banks.
+      if (keyword && !catId) rows.push(...otherKinds(keyword))
+      return pageOf(rows, req)
     },
 
     [`${BASE}bookBuy/myIndexList`]: accountList((a) => purchases(a, ALL_KINDS)),

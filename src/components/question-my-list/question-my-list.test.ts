@@ -183,8 +183,8 @@ describe('answers', () => {
     serveList('error', 2)
     await open('error')
     await tap(step('纠错'))
-    expect(t.fake.hostLogs.join()).toContain(
-      'pages/system/complaint/save/save?from_type=1&from_id=3001',
-    )
+    await m.settle()
+    expect(m.top()).toBe('pages/system/complaint/save/save')
+    expect(m.host.getCurrentPages().at(-1)?.options).toEqual({ from_type: '1', from_id: '3001' })
   })
 })

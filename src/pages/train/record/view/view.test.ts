@@ -230,9 +230,9 @@ describe('countdown', () => {
   it('keeps counting under a page opened on top of it', async () => {
     await open({ total_time: 3 })
     await tap(step('纠错'))
-    expect(t.fake.hostLogs.join()).toContain(
-      'pages/system/complaint/save/save?from_type=1&from_id=11',
-    )
+    await m.settle()
+    expect(m.top()).toBe('pages/system/complaint/save/save')
+    expect(m.host.getCurrentPages().at(-1)?.options).toEqual({ from_type: '1', from_id: '11' })
     await seconds(3)
     expect(handIns()).toHaveLength(1)
   })
