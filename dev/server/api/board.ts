@@ -24,7 +24,6 @@ const HOUR = 3600
 const DAY = 24 * HOUR
 
 const PER_PAGE = 10
-const ROWS = 23
 const FIRST_ID = 9
 
 const num = (req: FixtureRequest, name: string) => Number(param(req, name)) || 0
