@@ -45,6 +45,7 @@ it('votes red in debate 9, sees the voters to the end of their list', async () =
   await dialog.waitFor()
   await screenshot(page, 'debate-voted')
   await dialog.getByRole('button').click()
+  await dialog.waitFor({ state: 'hidden' })
   await view.locator('.debate-view__half--red .debate-view__mine').waitFor()
   await view.getByText('共计26人参与').waitFor()
   await screenshot(page, 'debate-9')

@@ -235,7 +235,7 @@ interface Activity {
 const ACTIVITIES: Activity[] = ACTIVITY_TITLES.map((title, i) => ({
   id: FIRST_ID + i,
   title,
-  post_count: (i * 3) % 11,
+  post_count: (i * 3) % 11 || 12,
   goods: (i * 7) % 40,
   view_count: 100 + ((i * 53) % 900),
   created_at: NOW - (i * 11 + 3) * HOUR,
