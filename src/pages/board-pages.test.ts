@@ -387,10 +387,9 @@ describe('confession page', () => {
   })
 
   it.each([
-    ['no author', { id: 402, user_item: null, images: 'not json' }, '', false],
-    ['a refusal', { code: 1, msg: '内容已删除' }, '内容已删除', false],
-  ])('with %s: no author block, no pictures', async (_, data, modal) => {
-    const reply = 'code' in data ? data : { code: 0, data }
+    ['no author', { code: 0, data: { id: 402, user_item: null, images: 'not json' } }, ''],
+    ['a refusal', { code: 1, msg: '内容已删除' }, '内容已删除'],
+  ])('with %s: no author block, no pictures', async (_, reply, modal) => {
     t.fake.http.on(API + 'post/getInfo', reply)
     await open('pages/confess/article/view/view?id=402')
     expect(page().find('.confess-view__author').exists()).toBe(false)
