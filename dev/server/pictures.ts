@@ -4,6 +4,7 @@ import { teamPicture } from './api/wallet.ts'
 import { walkmanPicture } from './api/walkman.ts'
 import { forumPicture } from './api/forum.ts'
 import { copybookPicture } from './api/copybook.ts'
+import { boardPicture } from './api/board.ts'
 
 // Server pictures beside the icons (covers, figures in answers), drawn by the module that
 // owns them; the name is what follows the folder.
@@ -14,6 +15,7 @@ const folders: Record<string, (name: string) => string | null> = {
   '/upload/forum/': forumPicture,
   '/upload/copybook/': copybookPicture,
   '/upload/agent/': agentPicture,
+  '/upload/board/': boardPicture,
 }
 
 export function pictureResponse(path: string): { type: string; body: string } | null {

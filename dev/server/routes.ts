@@ -19,6 +19,7 @@ import { routes as wallet } from './api/wallet.ts'
 import { routes as student } from './api/student.ts'
 import { routes as cards } from './api/cards.ts'
 import { routes as agent } from './api/agent.ts'
+import { routes as board } from './api/board.ts'
 
 /** Every path the fixture server answers; each module adds its own. */
 export const routes: Routes = {
@@ -43,6 +44,8 @@ export const routes: Routes = {
   // After train: it adds the nickname and avatar to the student's update.
   ...account,
   ...agent,
+  // After forum: the wall's confessions and an item's posts come before the feed's.
+  ...board,
 }
 
 /** Fixed files the fixture server serves, by path. */

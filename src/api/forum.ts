@@ -5,7 +5,13 @@ import { body, defineModule, query, type Fields, type Id, type None } from './ut
 type From = { from_type?: Id; from_id?: Id; parent_id?: Id }
 type ById = { id?: Id }
 type BoardList = { page?: number; type?: Id }
-type BoardIndex = { banner_lists?: unknown[]; menu_lists?: unknown[] }
+type BoardIndex = {
+  title?: string
+  banner_lists?: unknown[]
+  menu_lists?: unknown[]
+  id?: Id
+  from_type?: Id
+}
 type WithTypes = { images?: unknown; type_lists?: unknown[]; [field: string]: unknown }
 type GoodReply = { good_count?: number; is_good?: unknown }
 

@@ -171,7 +171,7 @@ describe('page host lifecycle', () => {
       name: 'push to a page not written yet',
       start: 'test/a',
       before: [],
-      step: push('/pages/debate/index/index'),
+      step: push('/pages/index/search'),
       fired: [],
       stack: ['test/a'],
     },
