@@ -230,7 +230,7 @@ describe('debate page', () => {
     expect(page().find('.debate-view__info').text()).toContain('评论：0')
     expect(page().find('.debate-view__info').text()).toContain('奖金：0')
     expect(page().find('.forum-vote-bar').exists()).toBe(false)
-    expect(page().find('.forum-board-comments').exists()).toBe(true)
+    expect(page().find('.forum-comment-list').exists()).toBe(true)
   })
 
   it.each([
@@ -378,10 +378,14 @@ describe('confession page', () => {
     expect(page().find('.confess-view__unfold').exists()).toBe(false)
     expect(page().find('.confess-view__box--folded').exists()).toBe(false)
     await tap('.confess-view__picture', 1)
-    expect(t.fake.media.previews.at(-1)).toEqual({
-      urls: ['/p/1.svg', '/p/2.svg', '/p/3.svg', '/p/4.svg'],
-      current: 1,
-    })
+    const shown = t.fake.media.mediaPreviews.at(-1)!
+    expect(shown.current).toBe(1)
+    expect(shown.sources.map((s) => s.url)).toEqual([
+      '/p/1.svg',
+      '/p/2.svg',
+      '/p/3.svg',
+      '/p/4.svg',
+    ])
     await tap('.confess-view__author')
     expect(address()).toBe('pages/school/student/view/view?id=1003')
   })
@@ -395,6 +399,6 @@ describe('confession page', () => {
     expect(page().find('.confess-view__author').exists()).toBe(false)
     expect(page().find('.confess-view__grid').exists()).toBe(false)
     expect(t.fake.ui.openModal?.content ?? '').toBe(modal)
-    expect(page().find('.forum-board-comments').exists()).toBe(!modal)
+    expect(page().find('.forum-comment-list').exists()).toBe(!modal)
   })
 })

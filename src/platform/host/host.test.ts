@@ -167,14 +167,6 @@ describe('page host lifecycle', () => {
       fired: [],
       stack: ['test/a'],
     },
-    {
-      name: 'push to a page not written yet',
-      start: 'test/a',
-      before: [],
-      step: push('/pages/index/search'),
-      fired: [],
-      stack: ['test/a'],
-    },
   ]
 
   it.each(cases)('$name', async ({ start, before, step, fired, stack }) => {
