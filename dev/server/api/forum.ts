@@ -535,7 +535,20 @@ function allPosts(state: FixtureState): FixturePost[] {
   return [...Object.values(POSTS), ...writtenPosts(state)]
 }
 
+/** A long thread for the benchmark; kept out of every feed so theirs stay as they are. */
+const LONG_THREAD: FixturePost = {
+  id: 229,
+  user_id: 1010,
+  school_id: 15,
+  content: '<p>新生报到经验帖：大家有什么问题都可以在评论区问</p>',
+  tabs: [7],
+  ago: 2000,
+  view_count: 5200,
+  goods: 88,
+}
+
 function postOf(state: FixtureState, id: number): FixturePost | undefined {
+  if (id === LONG_THREAD.id) return LONG_THREAD
   return POSTS[id] ?? writtenPosts(state).find((p) => p.id === id)
 }
 
@@ -779,7 +792,35 @@ function seedComments(): FixtureComment[] {
     ago: 400 - i * 10,
     goods: i === 0 ? 2 : 0,
   }))
-  return [...roots, ...replies]
+  return [...roots, ...replies, ...longThread()]
+}
+
+/** 300 comments on the long thread, each with two replies. */
+function longThread(): FixtureComment[] {
+  const authors = [1003, 1004, 1005, 1006, 1001]
+  return Array.from({ length: 300 }, (_, i) => {
+    const root = {
+      id: 10001 + i,
+      from_type: 0,
+      from_id: LONG_THREAD.id,
+      top_id: 0,
+      user_id: authors[i % authors.length] ?? 1003,
+      content: `第${i + 1}楼：宿舍几点熄灯？澡堂在哪里？`,
+      images: '',
+      ago: 1900 - i * 5,
+      goods: i % 7,
+    }
+    const replies = [0, 1].map((n) => ({
+      ...root,
+      id: 20001 + i * 2 + n,
+      top_id: root.id,
+      user_id: n ? 1010 : (authors[(i + 2) % authors.length] ?? 1006),
+      content: n ? '学长回复：十一点熄灯，澡堂在三号楼后面' : '同问',
+      ago: root.ago - 1 - n,
+      goods: 0,
+    }))
+    return [root, ...replies]
+  }).flat()
 }
 
 interface CommentState {
@@ -864,11 +905,13 @@ function commentPage(req: FixtureRequest, state: FixtureState) {
   const roots = commentState(state)
     .lists.filter((c) => !c.top_id && c.from_id === fromId && c.from_type === fromType)
     .sort((a, b) => b.ago - a.ago || a.id - b.id)
-  return pageOf(
-    roots.map((c) => commentRecord(state, user, c)),
-    req,
-    COMMENT_PAGE,
-  )
+  const reply = pageOf(roots, req, COMMENT_PAGE)
+  const data = reply.data as { lists: FixtureComment[] }
+  // Only the page sent is dressed: a long thread would otherwise look up every reply.
+  return {
+    ...reply,
+    data: { ...data, lists: data.lists.map((c) => commentRecord(state, user, c)) },
+  }
 }
 
 const commentRoutes: Routes = {

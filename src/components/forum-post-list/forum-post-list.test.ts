@@ -135,8 +135,43 @@ describe('feed cards', () => {
   it('previews all six pictures from the tapped second one', async () => {
     await open(page1([post(5, { images: pictures(6) })]))
     await tap('.forum-post-list-view__cell', 1)
-    expect(t.fake.media.previews).toEqual([
-      { urls: [1, 2, 3, 4, 5, 6].map((n) => `/p/${n}.svg`), current: 1 },
+    expect(t.fake.media.mediaPreviews).toEqual([
+      {
+        sources: [1, 2, 3, 4, 5, 6].map((n) => ({ url: `/p/${n}.svg`, type: 'image', poster: '' })),
+        current: 1,
+      },
+    ])
+    expect(t.fake.media.previews).toEqual([])
+  })
+
+  it('draws a video by its poster with a play mark and previews it as a video', async () => {
+    const images = JSON.stringify([
+      { url: '/p/1.svg' },
+      { url: '/v/clip.webm', type: 'video', poster: '/v/poster.svg' },
+      { url: '/v/bare.webm', type: 'video' },
+    ])
+    await open(page1([post(5, { images })]))
+    const cells = page().findAll('.forum-post-list-view__cell')
+    expect(cells.map((c) => c.find('img').exists() && c.find('img').attributes('src'))).toEqual([
+      '/p/1.svg',
+      '/v/poster.svg',
+      false,
+    ])
+    expect(cells.map((c) => c.find('.forum-post-list-view__play').exists())).toEqual([
+      false,
+      true,
+      true,
+    ])
+    await tap('.forum-post-list-view__cell', 1)
+    expect(t.fake.media.mediaPreviews).toEqual([
+      {
+        sources: [
+          { url: '/p/1.svg', type: 'image', poster: '' },
+          { url: '/v/clip.webm', type: 'video', poster: '/v/poster.svg' },
+          { url: '/v/bare.webm', type: 'video', poster: '' },
+        ],
+        current: 1,
+      },
     ])
   })
 
@@ -184,7 +219,7 @@ describe('feed cards', () => {
       expect(address()).toBe(`${DETAIL}?id=7`)
       await back()
     }
-    expect(t.fake.media.previews).toEqual([])
+    expect(t.fake.media.mediaPreviews).toEqual([])
   })
 })
 
