@@ -965,7 +965,7 @@ function writtenPosts(state: FixtureState): FixturePost[] {
   return (state.data.forumPosts ??= []) as FixturePost[]
 }
 
-const FIRST_WRITTEN = 401
+const FIRST_WRITTEN = 601 // after the boards' confessions (401–415) and item posts (501–512)
 
 /** The chooser's categories; covers are drawn like post pictures. */
 const TOPIC_CATEGORIES = [
