@@ -12,7 +12,7 @@ import {
 } from '../core.ts'
 import { WORLD } from '../world.ts'
 import { AUTHORS, routes as forumRoutes } from './forum.ts'
-import { schoolSummary } from './school.ts'
+import { BOARD_STUDENTS as STUDENTS, schoolSummary } from './school.ts'
 
 // The four campus boards: questions, activities, debates with their votes, and the confession
 // wall, with the posts that hang on an item and a few comments. What a user likes and votes is
@@ -30,32 +30,6 @@ const num = (req: FixtureRequest, name: string) => Number(param(req, name)) || 0
 const picture = (name: string) => `/upload/board/${name}.svg`
 const avatarOf = (userId: number) =>
   userId === WORLD.userId ? `/upload/avatar/${userId}.svg` : picture(`avatar-${userId}`)
-
-/** Students who vote and post besides the forum's authors. */
-const STUDENTS: Record<number, { title: string; year: string }> = Object.fromEntries(
-  [
-    '吴思远',
-    '郑可欣',
-    '王浩然',
-    '李沐阳',
-    '赵一诺',
-    '孙晓彤',
-    '钱多多',
-    '冯子轩',
-    '何佳怡',
-    '许嘉言',
-    '曹雨桐',
-    '彭博文',
-    '曾小凡',
-    '吕星辰',
-    '苏念',
-    '蒋一帆',
-    '韩梅梅',
-    '唐果',
-    '罗晨曦',
-    '邓子墨',
-  ].map((title, i) => [1101 + i, { title, year: `${2022 + (i % 4)}级` }]),
-)
 
 function authorOf(userId: number) {
   const a = AUTHORS[userId]

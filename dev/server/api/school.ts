@@ -285,6 +285,44 @@ export const STUDENTS: FixtureStudent[] = [
   },
 ]
 
+/** Students who vote and post on the boards besides the forum's authors (profile id = user id). */
+export const BOARD_STUDENTS: Record<number, { title: string; year: string }> = Object.fromEntries(
+  [
+    '吴思远',
+    '郑可欣',
+    '王浩然',
+    '李沐阳',
+    '赵一诺',
+    '孙晓彤',
+    '钱多多',
+    '冯子轩',
+    '何佳怡',
+    '许嘉言',
+    '曹雨桐',
+    '彭博文',
+    '曾小凡',
+    '吕星辰',
+    '苏念',
+    '蒋一帆',
+    '韩梅梅',
+    '唐果',
+    '罗晨曦',
+    '邓子墨',
+  ].map((title, i) => [1101 + i, { title, year: `${2022 + (i % 4)}级` }]),
+)
+
+for (const [id, { title }] of Object.entries(BOARD_STUDENTS)) {
+  const userId = Number(id)
+  STUDENTS.push({
+    id: userId,
+    user_id: userId,
+    cover: `/upload/board/avatar-${userId}.svg`,
+    title,
+    type: 10,
+    school: WORLD.schoolId,
+  })
+}
+
 /** A student by profile id, else by user id: links carry either. */
 export function studentOf(id: number | string): FixtureStudent | undefined {
   const n = Number(id)
