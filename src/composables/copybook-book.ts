@@ -1,7 +1,7 @@
 import { copybook } from '@/api/copybook'
 import { isSuccess, type Id } from '@/api/util'
 import type KroShareImage from '@/components/kro-share-image/kro-share-image.vue'
-import { useAlive } from '@/composables/alive'
+import { useReplies } from '@/composables/replies'
 import { ui } from '@/platform'
 import type { PosterLayout } from '@/plug/JsonToImage'
 import type { ApiReply } from '@/request'
@@ -13,7 +13,7 @@ export const msgOf = (reply: ApiReply | undefined, fallback = '操作失败，�
 
 /** The favourite and share of a dictation book, as its page and its volumes' pages offer them. */
 export function useCopybookBook(sheet: () => ShareSheet | null | undefined) {
-  const alive = useAlive()
+  const alive = useReplies().any
 
   /** Adds or removes the book's favourite; `done` gets the reply's favourite record, or nothing. */
   function setBookStow(book_id: Id | undefined, stowed: boolean, done: (item: unknown) => void) {
