@@ -1,5 +1,5 @@
-import { book, isSuccess, type Id } from '@/api'
-import { ui } from '@/platform'
+import { book, type Id } from '@/api'
+import { sharePoster } from '@/composables/share-sheet'
 import type { PosterLayout } from '@/plug/JsonToImage'
 
 /** What the bank pages need of their "share-image" sheet. */
@@ -14,15 +14,5 @@ export interface ShareSheet {
  */
 export function shareBank(sheet: () => ShareSheet | null | undefined, id: Id): void {
   void sheet()?.init()
-  ui.showLoading({ title: '载入中', mask: true })
-  book.bookApi.shareInfo(
-    (res) => {
-      ui.hideLoading()
-      const target = sheet()
-      if (!target) return
-      if (isSuccess(res)) void target.open(res.data as PosterLayout)
-      else void ui.showModal({ title: '友情提示', content: res.msg ?? '', showCancel: false })
-    },
-    { id },
-  )
+  sharePoster(sheet, (done) => book.bookApi.shareInfo(done, { id }))
 }

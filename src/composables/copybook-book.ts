@@ -2,8 +2,8 @@ import { copybook } from '@/api/copybook'
 import { isSuccess, type Id } from '@/api/util'
 import type KroShareImage from '@/components/kro-share-image/kro-share-image.vue'
 import { useReplies } from '@/composables/replies'
+import { sharePoster } from '@/composables/share-sheet'
 import { ui } from '@/platform'
-import type { PosterLayout } from '@/plug/JsonToImage'
 import type { ApiReply } from '@/request'
 
 type ShareSheet = InstanceType<typeof KroShareImage>
@@ -28,21 +28,10 @@ export function useCopybookBook(sheet: () => ShareSheet | null | undefined) {
 
   function share(id: Id | undefined) {
     if (!sheet()) return
-    ui.showLoading({ title: '载入中', mask: true })
-    copybook.bookApi.getShare(
-      (reply) => {
-        ui.hideLoading()
-        const open = sheet()
-        if (!open) return
-        if (isSuccess(reply)) void open.open(reply.data as PosterLayout)
-        else
-          void ui.showModal({
-            title: '友情提示',
-            content: msgOf(reply, '分享失败'),
-            showCancel: false,
-          })
-      },
-      { id },
+    sharePoster(
+      sheet,
+      (done) => copybook.bookApi.getShare(done, { id }),
+      (reply) => msgOf(reply, '分享失败'),
     )
   }
 

@@ -4,6 +4,7 @@ import type { PosterLayout } from '@/plug/JsonToImage'
 import { ui } from '@/platform'
 import { Walkman } from '@/plug/Walkman'
 import { useReplies } from './replies'
+import { sharePoster } from './share-sheet'
 
 /** A `buy_item` or `stow_item`: a record with something in it; null, [] and {} are none. */
 export function isPresent(value: unknown): boolean {
@@ -47,15 +48,9 @@ export function useBookControls(options: BookControlsOptions) {
     const sheet = options.shareImage.value
     const id = options.bookId()
     if (!sheet || id === undefined) return
-    ui.showLoading({ title: '载入中', mask: true })
-    Walkman.bookApi.getShare(
-      (res) => {
-        ui.hideLoading()
-        if (!options.shareImage.value) return
-        if (isSuccess(res)) void sheet.open(res.data as PosterLayout)
-        else void ui.showModal({ title: '友情提示', content: res.msg ?? '', showCancel: false })
-      },
-      { id },
+    sharePoster(
+      () => options.shareImage.value,
+      (done) => Walkman.bookApi.getShare(done, { id }),
     )
   }
 
