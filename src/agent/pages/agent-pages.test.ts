@@ -200,7 +200,7 @@ describe('agent page', () => {
     }
     expect(calls(SONS)[0]!.query).toEqual({ status: '0', page: '1' })
     expect(reply).toEqual(before)
-    await tap(gold.findAll('.agent-normal-index__figures .figure-row__figure').at(2))
+    await tap(gold.findAll('.agent-team-card .figure-row__figure').at(2))
     expect(m.top()).toBe(SCORE_TAB)
   })
 
