@@ -203,7 +203,7 @@ describe('coins and their exchange', () => {
   it('fills the amount with the balance from every ledger reply, over a typed amount', async () => {
     await openCoins()
     expect((input().element as HTMLInputElement).value).toBe('2680')
-    expect(page().find('.user-score-my-list__count').text()).toBe('共6条')
+    expect(page().find('.user-ledger-list__count').text()).toBe('共6条')
     await input().setValue('250')
     await tap(byText('button', '加载更多'))
     expect((input().element as HTMLInputElement).value).toBe('2680')
