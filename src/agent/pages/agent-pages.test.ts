@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { defineComponent, h, ref } from 'vue'
 import { maskCardNo } from '@/composables/agent'
 import type { MountedHost } from '@/platform/testing'
-import { usePageTests } from '@/platform/testing/page-tests'
+import { pageQueries, usePageTests } from '@/platform/testing/page-tests'
 import { request, type ApiReply } from '@/request'
 
 const AGENT = 'agent/pages/index/index'
@@ -16,17 +16,7 @@ const t = usePageTests()
 let m: MountedHost
 
 const Blank = defineComponent({ render: () => h('div', 'blank') })
-const page = () => m.wrapper.find(`[data-route="${m.top()}"]`)
-const calls = (path: string) => t.fake.http.calls.filter((c) => c.path.endsWith(path))
-const byText = (selector: string, text: string) =>
-  page()
-    .findAll(selector)
-    .find((e) => e.text() === text)
-
-async function tap(el: { trigger(e: string): Promise<void> } | undefined) {
-  await el!.trigger('click')
-  await m.settle()
-}
+const { page, calls, byText, tap } = pageQueries(t, () => m)
 
 const menus = (...ids: number[]) => ids.map((id, i) => ({ id, title: `标签${i}-${id}` }))
 const agent = (extra: Record<string, unknown> = {}) => ({
@@ -200,7 +190,7 @@ describe('agent page', () => {
     }
     expect(calls(SONS)[0]!.query).toEqual({ status: '0', page: '1' })
     expect(reply).toEqual(before)
-    await tap(gold.findAll('.agent-normal-index__figure').at(2))
+    await tap(gold.findAll('.agent-team-card .figure-row__figure').at(2))
     expect(m.top()).toBe(SCORE_TAB)
   })
 

@@ -37,3 +37,23 @@ export function usePageTests() {
     },
   }
 }
+
+type PageTests = ReturnType<typeof usePageTests>
+
+/**
+ * Finders over the top page of the host a test mounted last (`mounted()` gives it), the
+ * calls that went to a path, and a tap that waits for the page to settle.
+ */
+export function pageQueries(t: PageTests, mounted: () => MountedHost) {
+  const page = () => mounted().wrapper.find(`[data-route="${mounted().top()}"]`)
+  const calls = (path: string) => t.fake.http.calls.filter((c) => c.path.endsWith(path))
+  const byText = (selector: string, text: string) =>
+    page()
+      .findAll(selector)
+      .find((e) => e.text() === text)
+  async function tap(el: { trigger(e: string): Promise<void> } | undefined) {
+    await el!.trigger('click')
+    await mounted().settle()
+  }
+  return { page, calls, byText, tap }
+}

@@ -50,7 +50,7 @@ describe('balance page and withdrawal', () => {
   it('shows the balance with two decimals and the ledger, and asks the setup with an empty body', async () => {
     await open()
     expect(page().find('.balance-index__balance').text()).toBe('12.50')
-    expect(page().find('.balance-index__count').text()).toBe('共2条')
+    expect(page().find('.user-ledger-list__count').text()).toBe('共2条')
     expect(
       page()
         .findAll('.user-ledger-row__amount')

@@ -4,7 +4,7 @@ import { getApp } from '@/App'
 import { signedAmount } from '@/composables/wallet'
 import type { FakeCall, MountedHost } from '@/platform/testing'
 import { createTestApp } from '@/platform/testing'
-import { usePageTests } from '@/platform/testing/page-tests'
+import { pageQueries, usePageTests } from '@/platform/testing/page-tests'
 
 const TAB = 'pages/user/score/index/index'
 const COINS = 'pages/user/score/myList/myList'
@@ -16,17 +16,7 @@ const t = usePageTests()
 let m: MountedHost
 
 const Blank = defineComponent({ render: () => h('div', 'blank') })
-const page = () => m.wrapper.find(`[data-route="${m.top()}"]`)
-const calls = (path: string) => t.fake.http.calls.filter((c) => c.path.endsWith(path))
-const byText = (selector: string, text: string) =>
-  page()
-    .findAll(selector)
-    .find((e) => e.text() === text)
-
-async function tap(el: { trigger(e: string): Promise<void> } | undefined) {
-  await el!.trigger('click')
-  await m.settle()
-}
+const { page, calls, byText, tap } = pageQueries(t, () => m)
 
 const entry = (score: unknown, i = 0) => ({
   id: i,
@@ -203,7 +193,7 @@ describe('coins and their exchange', () => {
   it('fills the amount with the balance from every ledger reply, over a typed amount', async () => {
     await openCoins()
     expect((input().element as HTMLInputElement).value).toBe('2680')
-    expect(page().find('.user-score-my-list__count').text()).toBe('共6条')
+    expect(page().find('.user-ledger-list__count').text()).toBe('共6条')
     await input().setValue('250')
     await tap(byText('button', '加载更多'))
     expect((input().element as HTMLInputElement).value).toBe('2680')
