@@ -9,7 +9,7 @@ import {
   type FixtureState,
   type Routes,
 } from '../core.ts'
-import { QR_PATH } from '../uploads.ts'
+import { poster, qrFoot } from '../poster.ts'
 import { accountOfRequest, boughtUntil, isStowed, stow, type Account } from '../world.ts'
 
 /** A dictation book as the lists of books show it. */
@@ -494,7 +494,7 @@ const inCat = (catId: number) => (e: { book_id: number }) =>
 /** The book's share poster, 375 × 600: cover, title and a QR code of its page. */
 function posterOf(b: LibraryCopybook, origin: string) {
   const link = `${origin}/#/pages/copybook/book/view/view?id=${b.id}`
-  return {
+  return poster({
     canvas: { width: 375, height: 600, bgGradient: { color1: '#5f6bf0', color2: '#a5b4fc' } },
     layers: [
       {
@@ -536,20 +536,9 @@ function posterOf(b: LibraryCopybook, origin: string) {
           },
         ],
       },
-      {
-        type: 'image',
-        src: `${origin}${QR_PATH}?url=${encodeURIComponent(link)}`,
-        x: 40,
-        y: 420,
-        w: 120,
-        h: 120,
-      },
-      { type: 'text', text: '长按识别二维码', x: 176, y: 452, fontSize: 16, color: '#ffffff' },
-      { type: 'text', text: '一起来默写', x: 176, y: 480, fontSize: 12, color: '#eef2ff' },
+      ...qrFoot(origin, link, 420, '一起来默写', '#eef2ff', 452),
     ],
-    fileType: 'jpg',
-    quality: 0.9,
-  }
+  })
 }
 
 const BASE = '/tarnik/api/copybook/'

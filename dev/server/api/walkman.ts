@@ -14,7 +14,7 @@ import {
 import { accountOfRequest, boughtUntil, stow, type Account, type GoodsKind } from '../world.ts'
 import { BANK_BOOKS, BANK_CATS, visibleText } from './book.ts'
 import { COPYBOOKS } from './copybook.ts'
-import { QR_PATH } from '../uploads.ts'
+import { poster, qrFoot } from '../poster.ts'
 
 /** A listening book of the fixture world. */
 interface Book {
@@ -503,7 +503,7 @@ function albumRow(id: number) {
 /** The book's share poster, 375 × 600: cover, title, description and a QR code of its page. */
 function bookPoster(book: BookPage, home: string) {
   const link = `${home}/#/pages/walkman/book/view/view?id=${book.id}`
-  return {
+  return poster({
     canvas: { width: 375, height: 600, bgGradient: { color1: '#3263fe', color2: '#8ea6ff' } },
     layers: [
       {
@@ -537,20 +537,9 @@ function bookPoster(book: BookPage, home: string) {
           },
         ],
       },
-      {
-        type: 'image',
-        src: `${home}${QR_PATH}?url=${encodeURIComponent(link)}`,
-        x: 40,
-        y: 440,
-        w: 120,
-        h: 120,
-      },
-      { type: 'text', text: '长按识别二维码', x: 176, y: 474, fontSize: 16, color: '#ffffff' },
-      { type: 'text', text: '和我一起练听力', x: 176, y: 502, fontSize: 12, color: '#dfe6ff' },
+      ...qrFoot(home, link, 440, '和我一起练听力', '#dfe6ff'),
     ],
-    fileType: 'jpg',
-    quality: 0.9,
-  }
+  })
 }
 
 const bookPageRoutes: Routes = {
