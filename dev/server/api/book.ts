@@ -11,7 +11,7 @@ import {
   type Routes,
 } from '../core.ts'
 import { poster, qrFoot } from '../poster.ts'
-import { accountOfRequest, boughtUntil, type Account } from '../world.ts'
+import { accountOfRequest, boughtUntil, stow, type Account } from '../world.ts'
 import { BANKS as COURSE_BANKS, CERTIFICATES, GRADES, planMajors, SERVANTS } from './train.ts'
 
 /**
@@ -299,13 +299,11 @@ export const routes: Routes = {
   [`${B}bookStow/updateItem`]: personal((req, account) => {
     const bank = bankSummary(param(req, 'book_id'))
     if (!bank) return fail('题库不存在')
-    const kept = account.stowed.bank.filter((id) => id !== bank.id)
-    if (param(req, 'type') === '1') {
-      account.stowed.bank = kept
-      return ok(null, { msg: '已取消收藏' })
-    }
-    account.stowed.bank = [bank.id, ...kept]
-    return ok(stowItemOf(account, bank.id), { msg: '收藏成功' })
+    const keep = param(req, 'type') !== '1'
+    stow(account, 'bank', bank.id, keep)
+    return keep
+      ? ok(stowItemOf(account, bank.id), { msg: '收藏成功' })
+      : ok(null, { msg: '已取消收藏' })
   }),
 
   [`${B}bookStow/myNewList`]: personal((req, account) => {
