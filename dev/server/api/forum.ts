@@ -14,6 +14,7 @@ import {
 import { poster, qrFoot } from '../poster.ts'
 import { WORLD, accountOf } from '../world.ts'
 import { schoolSummary, studentOf } from './school.ts'
+import { font, svg } from '../svg.ts'
 
 // The campus community of the fixture world: the students who write, the topics, the posts of
 // schools 12 and 15, and what each user likes, keeps and blocks.
@@ -432,10 +433,6 @@ function firstPicture(post: FixturePost): string {
 export const BANNERS = [1, 2, 3].map((n) => ({ id: n, cover: `/upload/forum/banner-${n}.svg` }))
 
 // --- pictures ---
-
-const svg = (w: number, h: number, body: string) =>
-  `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">${body}</svg>`
-const font = `font-family="'Noto Sans CJK SC','PingFang SC',sans-serif"`
 
 const BANNER_TEXTS = [
   ['#3263fe', '#8ea6ff', '新学期 新校园', '江城理工学院欢迎你'],
