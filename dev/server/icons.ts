@@ -1,9 +1,6 @@
 // Simple pictures of our own for the server's icon folder, drawn as SVG.
 
-const svg = (w: number, h: number, body: string) =>
-  `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">${body}</svg>`
-
-const font = `font-family="'Noto Sans CJK SC','PingFang SC',sans-serif"`
+import { font, svg } from './svg.ts'
 
 const logo = (fill: string, ink: string) =>
   svg(

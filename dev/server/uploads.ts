@@ -1,11 +1,9 @@
 import QRCode from 'qrcode'
+import { font, svg } from './svg.ts'
 
 // Pictures under /upload/ as the app's server keeps them: users' avatars, post pictures,
 // school badges,
 // and the QR service that posters take their codes from. Drawn here as SVG, of our own.
-
-const svg = (w: number, h: number, body: string) =>
-  `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">${body}</svg>`
 
 // Full-bleed, so a round crop shows on the poster.
 const avatar1001 = svg(
@@ -52,8 +50,6 @@ const posterBackground = svg(
     `<circle cx="690" cy="1240" r="200" fill="#3263fe" opacity=".08"/>` +
     `<rect x="215" y="680" width="320" height="320" rx="32" fill="#ffffff" stroke="#dfe3ee" stroke-width="4"/>`,
 )
-
-const font = `font-family="'Noto Sans CJK SC','PingFang SC',sans-serif"`
 
 // A round school badge: a ring in the school's colour around its first character.
 const badge = (fill: string, sign: string) =>

@@ -13,6 +13,7 @@ import {
 import { TODAY, WEEK_START } from '../ledger.ts'
 import { accountOf, WORLD } from '../world.ts'
 import { letterPicture } from './wallet.ts'
+import { font, svg } from '../svg.ts'
 
 // The agent programme: real-name applications per user, the student's team and the agents
 // of the student's school. Only an approved user is an agent and may see the team lists.
@@ -214,14 +215,15 @@ export function agentPicture(name: string): string | null {
   return null
 }
 
-const font = `font-family="'Noto Sans CJK SC','PingFang SC',sans-serif"`
-const STUDENT_CARD =
-  `<svg xmlns="http://www.w3.org/2000/svg" width="686" height="350" viewBox="0 0 686 350">` +
+const STUDENT_CARD = svg(
+  686,
+  350,
   `<rect width="686" height="350" rx="24" fill="#eaf3ff"/>` +
-  `<rect width="686" height="76" rx="24" fill="#1f5fbf"/><rect y="52" width="686" height="24" fill="#1f5fbf"/>` +
-  `<text x="40" y="50" font-size="30" font-weight="700" fill="#fff" ${font}>${WORLD.schoolTitle} 学生证</text>` +
-  `<rect x="40" y="110" width="150" height="190" rx="10" fill="#cfe0f7"/>` +
-  `<circle cx="115" cy="180" r="38" fill="#9fbde6"/><path d="M55 300c8-50 34-70 60-70s52 20 60 70z" fill="#9fbde6"/>` +
-  `<g font-size="26" fill="#333" ${font}>` +
-  `<text x="230" y="150">姓名：林小文</text><text x="230" y="200">学院：信息工程学院</text>` +
-  `<text x="230" y="250">学号：2023010214</text></g></svg>`
+    `<rect width="686" height="76" rx="24" fill="#1f5fbf"/><rect y="52" width="686" height="24" fill="#1f5fbf"/>` +
+    `<text x="40" y="50" font-size="30" font-weight="700" fill="#fff" ${font}>${WORLD.schoolTitle} 学生证</text>` +
+    `<rect x="40" y="110" width="150" height="190" rx="10" fill="#cfe0f7"/>` +
+    `<circle cx="115" cy="180" r="38" fill="#9fbde6"/><path d="M55 300c8-50 34-70 60-70s52 20 60 70z" fill="#9fbde6"/>` +
+    `<g font-size="26" fill="#333" ${font}>` +
+    `<text x="230" y="150">姓名：林小文</text><text x="230" y="200">学院：信息工程学院</text>` +
+    `<text x="230" y="250">学号：2023010214</text></g>`,
+)

@@ -8,6 +8,7 @@ import {
   type FixtureState,
   type Routes,
 } from '../core.ts'
+import { coverLines, escapeXml, font, svg } from '../svg.ts'
 
 // The answer library: three levels of categories, answer books under the third level,
 // each with a chapter tree whose leaves hold the answers. Favourites are kept per user.
@@ -363,51 +364,49 @@ export const routes: Routes = {
 // --- pictures ---
 
 const COLOURS = ['#c0392b', '#2c7be5', '#16a085', '#8e44ad', '#d35400', '#2d3e50']
-const font = `font-family="'Noto Sans CJK SC','PingFang SC',sans-serif"`
-const escape = (text: string) =>
-  text.replace(/[&<>"]/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;' })[c]!)
 
 function coverSvg(book: Book): string {
   const fill = COLOURS[book.id % COLOURS.length]
-  const chars = Array.from(book.title.replace(/\s+/g, ''))
-  const lines: string[] = []
-  for (let i = 0; i < chars.length && lines.length < 4; i += 6)
-    lines.push(chars.slice(i, i + 6).join(''))
-  const text = lines
+  const text = coverLines(book.title.replace(/\s+/g, ''), 6, 4)
     .map(
       (l, i) =>
-        `<text x="105" y="${92 + i * 30}" text-anchor="middle" font-size="22" font-weight="700" fill="#fff" ${font}>${escape(l)}</text>`,
+        `<text x="105" y="${92 + i * 30}" text-anchor="middle" font-size="22" font-weight="700" fill="#fff" ${font}>${escapeXml(l)}</text>`,
     )
     .join('')
-  return (
-    `<svg xmlns="http://www.w3.org/2000/svg" width="210" height="290" viewBox="0 0 210 290">` +
+  return svg(
+    210,
+    290,
     `<rect width="210" height="290" fill="${fill}"/><rect x="0" y="0" width="14" height="290" fill="#000" opacity=".18"/>` +
-    `<rect x="30" y="40" width="150" height="4" fill="#fff" opacity=".7"/>${text}` +
-    `<text x="105" y="262" text-anchor="middle" font-size="14" fill="#fff" opacity=".85" ${font}>${escape(book.publisher ?? '答案网')}</text></svg>`
+      `<rect x="30" y="40" width="150" height="4" fill="#fff" opacity=".7"/>${text}` +
+      `<text x="105" y="262" text-anchor="middle" font-size="14" fill="#fff" opacity=".85" ${font}>${escapeXml(book.publisher ?? '答案网')}</text>`,
   )
 }
 
 // y = x² − 1 on a grid.
-const PARABOLA =
-  `<svg xmlns="http://www.w3.org/2000/svg" width="600" height="400" viewBox="0 0 600 400">` +
+const PARABOLA = svg(
+  600,
+  400,
   `<rect width="600" height="400" fill="#fff"/>` +
-  `<g stroke="#eee">${Array.from({ length: 11 }, (_, i) => `<line x1="${60 + i * 48}" y1="20" x2="${60 + i * 48}" y2="380"/>`).join('')}</g>` +
-  `<line x1="40" y1="260" x2="580" y2="260" stroke="#333" stroke-width="2"/>` +
-  `<line x1="300" y1="20" x2="300" y2="380" stroke="#333" stroke-width="2"/>` +
-  `<path d="${Array.from({ length: 61 }, (_, i) => {
-    const x = -2.5 + i / 12
-    return `${i ? 'L' : 'M'}${(300 + x * 96).toFixed(1)} ${(260 - (x * x - 1) * 48).toFixed(1)}`
-  }).join(' ')}" fill="none" stroke="#ff0000" stroke-width="3"/>` +
-  `<text x="420" y="60" font-size="22" fill="#ff0000" ${font}>y = x² − 1</text>` +
-  `<text x="306" y="300" font-size="18" fill="#333" ${font}>(0, −1)</text></svg>`
+    `<g stroke="#eee">${Array.from({ length: 11 }, (_, i) => `<line x1="${60 + i * 48}" y1="20" x2="${60 + i * 48}" y2="380"/>`).join('')}</g>` +
+    `<line x1="40" y1="260" x2="580" y2="260" stroke="#333" stroke-width="2"/>` +
+    `<line x1="300" y1="20" x2="300" y2="380" stroke="#333" stroke-width="2"/>` +
+    `<path d="${Array.from({ length: 61 }, (_, i) => {
+      const x = -2.5 + i / 12
+      return `${i ? 'L' : 'M'}${(300 + x * 96).toFixed(1)} ${(260 - (x * x - 1) * 48).toFixed(1)}`
+    }).join(' ')}" fill="none" stroke="#ff0000" stroke-width="3"/>` +
+    `<text x="420" y="60" font-size="22" fill="#ff0000" ${font}>y = x² − 1</text>` +
+    `<text x="306" y="300" font-size="18" fill="#333" ${font}>(0, −1)</text>`,
+)
 
-const ROLLE =
-  `<svg xmlns="http://www.w3.org/2000/svg" width="600" height="300" viewBox="0 0 600 300">` +
+const ROLLE = svg(
+  600,
+  300,
   `<rect width="600" height="300" fill="#fff"/>` +
-  `<line x1="40" y1="250" x2="580" y2="250" stroke="#333" stroke-width="2"/>` +
-  `<path d="M100 200 Q300 20 500 200" fill="none" stroke="#2c7be5" stroke-width="3"/>` +
-  `<line x1="200" y1="110" x2="400" y2="110" stroke="#ff0000" stroke-dasharray="6 6"/>` +
-  `<text x="290" y="100" font-size="20" fill="#ff0000" ${font}>ξ</text></svg>`
+    `<line x1="40" y1="250" x2="580" y2="250" stroke="#333" stroke-width="2"/>` +
+    `<path d="M100 200 Q300 20 500 200" fill="none" stroke="#2c7be5" stroke-width="3"/>` +
+    `<line x1="200" y1="110" x2="400" y2="110" stroke="#ff0000" stroke-dasharray="6 6"/>` +
+    `<text x="290" y="100" font-size="20" fill="#ff0000" ${font}>ξ</text>`,
+)
 
 /** The library's pictures: book covers and the figures in answers, as SVG. */
 export function answerPicture(name: string): string | null {

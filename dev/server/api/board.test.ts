@@ -1,21 +1,9 @@
 // @vitest-environment node
-import { createServer, type Server } from 'node:http'
-import type { AddressInfo } from 'node:net'
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { createFixtureServer } from '../index.ts'
+import { describe, expect, it } from 'vitest'
+import { useFixtureServer } from '../testing.ts'
 
-let server: Server
-let base = ''
+const fixture = useFixtureServer()
 const TOKEN = 'fixture-token-1001'
-
-beforeAll(async () => {
-  const { middleware } = createFixtureServer()
-  server = createServer((req, res) => void middleware(req, res, () => res.end()))
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve))
-  base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`
-})
-afterAll(() => server.close())
-beforeEach(() => fetch(base + '/__fixture/reset', { method: 'POST' }))
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 type Json = Record<string, any>
@@ -25,9 +13,9 @@ const headers = (token: string) => ({
   ...(token ? { token } : {}),
 })
 const get = (path: string, token = TOKEN) =>
-  fetch(base + F + path, { headers: headers(token) }).then((r) => r.json() as Promise<Json>)
+  fetch(fixture.base + F + path, { headers: headers(token) }).then((r) => r.json() as Promise<Json>)
 const post = (path: string, body: Json, token = TOKEN) =>
-  fetch(base + F + path, {
+  fetch(fixture.base + F + path, {
     method: 'POST',
     headers: headers(token),
     body: JSON.stringify(body),

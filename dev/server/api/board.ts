@@ -13,6 +13,7 @@ import {
 import { WORLD } from '../world.ts'
 import { AUTHORS, routes as forumRoutes } from './forum.ts'
 import { BOARD_STUDENTS as STUDENTS, schoolSummary } from './school.ts'
+import { font, svg } from '../svg.ts'
 
 // The four campus boards: questions, activities, debates with their votes, and the confession
 // wall, with the posts that hang on an item and a few comments. What a user likes and votes is
@@ -733,9 +734,6 @@ export const routes: Routes = {
 
 // --- pictures under /upload/board/ ---
 
-const svg = (w: number, h: number, body: string) =>
-  `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">${body}</svg>`
-const font = `font-family="'Noto Sans CJK SC','PingFang SC',sans-serif"`
 const COLORS = ['#7cc4ff', '#ffb36b', '#8bd49a', '#c7a6ff', '#ff8fa3', '#6fd6d1']
 
 const BANNER_WORDS: Record<string, [string, string, string, string][]> = {

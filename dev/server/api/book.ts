@@ -10,8 +10,8 @@ import {
   type Reply,
   type Routes,
 } from '../core.ts'
-import { QR_PATH } from '../uploads.ts'
-import { accountOfRequest, boughtUntil, type Account } from '../world.ts'
+import { poster, qrFoot } from '../poster.ts'
+import { accountOfRequest, boughtUntil, stow, type Account } from '../world.ts'
 import { BANKS as COURSE_BANKS, CERTIFICATES, GRADES, planMajors, SERVANTS } from './train.ts'
 
 /**
@@ -221,7 +221,7 @@ function targetOf(
 
 function posterOf(bank: BankSummary, home: string) {
   const link = `${home}/#/pages/book/book/view/view?id=${bank.id}`
-  return {
+  return poster({
     canvas: { width: 375, height: 600, bgGradient: { color1: '#ff4d4f', color2: '#ffa39e' } },
     layers: [
       { type: 'image', src: `${home}${bank.cover}`, x: 24, y: 32, w: 56, h: 56, radius: 12 },
@@ -256,20 +256,9 @@ function posterOf(bank: BankSummary, home: string) {
           },
         ],
       },
-      {
-        type: 'image',
-        src: `${home}${QR_PATH}?url=${encodeURIComponent(link)}`,
-        x: 40,
-        y: 380,
-        w: 120,
-        h: 120,
-      },
-      { type: 'text', text: '长按识别二维码', x: 176, y: 414, fontSize: 16, color: '#ffffff' },
-      { type: 'text', text: '和我一起刷题', x: 176, y: 442, fontSize: 12, color: '#fff1f0' },
+      ...qrFoot(home, link, 380, '和我一起刷题', '#fff1f0'),
     ],
-    fileType: 'jpg',
-    quality: 0.9,
-  }
+  })
 }
 
 const B = '/tarnik/api/book/'
@@ -310,13 +299,11 @@ export const routes: Routes = {
   [`${B}bookStow/updateItem`]: personal((req, account) => {
     const bank = bankSummary(param(req, 'book_id'))
     if (!bank) return fail('题库不存在')
-    const kept = account.stowed.bank.filter((id) => id !== bank.id)
-    if (param(req, 'type') === '1') {
-      account.stowed.bank = kept
-      return ok(null, { msg: '已取消收藏' })
-    }
-    account.stowed.bank = [bank.id, ...kept]
-    return ok(stowItemOf(account, bank.id), { msg: '收藏成功' })
+    const keep = param(req, 'type') !== '1'
+    stow(account, 'bank', bank.id, keep)
+    return keep
+      ? ok(stowItemOf(account, bank.id), { msg: '收藏成功' })
+      : ok(null, { msg: '已取消收藏' })
   }),
 
   [`${B}bookStow/myNewList`]: personal((req, account) => {

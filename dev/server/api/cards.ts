@@ -10,6 +10,7 @@ import {
   type Routes,
 } from '../core.ts'
 import { TODAY, WEEK_START } from '../ledger.ts'
+import { poster } from '../poster.ts'
 import { QR_PATH } from '../uploads.ts'
 import { WORLD } from '../world.ts'
 
@@ -82,7 +83,7 @@ const mayCreate = (user: FixtureUser) => user.id === WORLD.userId
 
 /** The card's share poster: the code and its QR picture on the card's purple. */
 function posterOf(card: FixtureCard, home: string) {
-  return {
+  return poster({
     canvas: { width: 375, height: 560, bgGradient: { color1: '#7c3aed', color2: '#a855f7' } },
     layers: [
       { type: 'text', text: 'Brenvo', x: 32, y: 40, fontSize: 32, color: '#ffffff' },
@@ -116,9 +117,7 @@ function posterOf(card: FixtureCard, home: string) {
         ],
       },
     ],
-    fileType: 'jpg',
-    quality: 0.9,
-  }
+  })
 }
 
 export const routes: Routes = {

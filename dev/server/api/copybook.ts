@@ -9,8 +9,9 @@ import {
   type FixtureState,
   type Routes,
 } from '../core.ts'
-import { QR_PATH } from '../uploads.ts'
+import { poster, qrFoot } from '../poster.ts'
 import { accountOfRequest, boughtUntil, isStowed, stow, type Account } from '../world.ts'
+import { font, svg } from '../svg.ts'
 
 /** A dictation book as the lists of books show it. */
 export interface Copybook {
@@ -336,27 +337,29 @@ const isChapter = (s: Section) => Array.isArray(s.son_lists)
 // --- pictures ---
 
 const COVER_COLOURS = ['#5f6bf0', '#10b981', '#f97316', '#8b5cf6', '#f43f5e', '#06b6d4']
-const font = `font-family="'Noto Sans CJK SC','PingFang SC',sans-serif"`
 
 /** A cover of our own: a pen nib over ruled lines on a coloured card. */
 function coverSvg(id: number, sign: string): string {
   const fill = COVER_COLOURS[id % COVER_COLOURS.length]
-  return (
-    `<svg xmlns="http://www.w3.org/2000/svg" width="120" height="120" viewBox="0 0 120 120">` +
+  return svg(
+    120,
+    120,
     `<rect width="120" height="120" rx="18" fill="${fill}"/>` +
-    `<path d="M24 84h72M24 98h72" stroke="#ffffff" stroke-opacity="0.6" stroke-width="4"/>` +
-    `<text x="60" y="66" text-anchor="middle" font-size="44" font-weight="700" fill="#fff" ${font}>${sign}</text></svg>`
+      `<path d="M24 84h72M24 98h72" stroke="#ffffff" stroke-opacity="0.6" stroke-width="4"/>` +
+      `<text x="60" y="66" text-anchor="middle" font-size="44" font-weight="700" fill="#fff" ${font}>${sign}</text>`,
   )
 }
 
 /** The figure of volume 34: a great fish under waves. */
-const KUN =
-  `<svg xmlns="http://www.w3.org/2000/svg" width="320" height="160" viewBox="0 0 320 160">` +
+const KUN = svg(
+  320,
+  160,
   `<rect width="320" height="160" rx="16" fill="#e0f2fe"/>` +
-  `<path d="M0 112q40-20 80 0t80 0 80 0 80 0v48H0z" fill="#7dd3fc"/>` +
-  `<ellipse cx="160" cy="84" rx="92" ry="34" fill="#0369a1"/>` +
-  `<path d="M250 84l44-30v60z" fill="#0369a1"/><circle cx="104" cy="76" r="6" fill="#fff"/>` +
-  `<text x="20" y="36" font-size="22" fill="#075985" ${font}>北冥有鱼</text></svg>`
+    `<path d="M0 112q40-20 80 0t80 0 80 0 80 0v48H0z" fill="#7dd3fc"/>` +
+    `<ellipse cx="160" cy="84" rx="92" ry="34" fill="#0369a1"/>` +
+    `<path d="M250 84l44-30v60z" fill="#0369a1"/><circle cx="104" cy="76" r="6" fill="#fff"/>` +
+    `<text x="20" y="36" font-size="22" fill="#075985" ${font}>北冥有鱼</text>`,
+)
 
 /** The pictures under `/upload/copybook/`: "book/<id>.svg", "volume/<id>.svg", "figure/kun.svg". */
 export function copybookPicture(name: string): string | null {
@@ -494,7 +497,7 @@ const inCat = (catId: number) => (e: { book_id: number }) =>
 /** The book's share poster, 375 × 600: cover, title and a QR code of its page. */
 function posterOf(b: LibraryCopybook, origin: string) {
   const link = `${origin}/#/pages/copybook/book/view/view?id=${b.id}`
-  return {
+  return poster({
     canvas: { width: 375, height: 600, bgGradient: { color1: '#5f6bf0', color2: '#a5b4fc' } },
     layers: [
       {
@@ -536,20 +539,9 @@ function posterOf(b: LibraryCopybook, origin: string) {
           },
         ],
       },
-      {
-        type: 'image',
-        src: `${origin}${QR_PATH}?url=${encodeURIComponent(link)}`,
-        x: 40,
-        y: 420,
-        w: 120,
-        h: 120,
-      },
-      { type: 'text', text: '长按识别二维码', x: 176, y: 452, fontSize: 16, color: '#ffffff' },
-      { type: 'text', text: '一起来默写', x: 176, y: 480, fontSize: 12, color: '#eef2ff' },
+      ...qrFoot(origin, link, 420, '一起来默写', '#eef2ff', 452),
     ],
-    fileType: 'jpg',
-    quality: 0.9,
-  }
+  })
 }
 
 const BASE = '/tarnik/api/copybook/'

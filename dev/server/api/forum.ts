@@ -11,9 +11,10 @@ import {
   type FixtureUser,
   type Routes,
 } from '../core.ts'
-import { QR_PATH } from '../uploads.ts'
+import { poster, qrFoot } from '../poster.ts'
 import { WORLD, accountOf } from '../world.ts'
 import { schoolSummary, studentOf } from './school.ts'
+import { font, svg } from '../svg.ts'
 
 // The campus community of the fixture world: the students who write, the topics, the posts of
 // schools 12 and 15, and what each user likes, keeps and blocks.
@@ -433,10 +434,6 @@ export const BANNERS = [1, 2, 3].map((n) => ({ id: n, cover: `/upload/forum/bann
 
 // --- pictures ---
 
-const svg = (w: number, h: number, body: string) =>
-  `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">${body}</svg>`
-const font = `font-family="'Noto Sans CJK SC','PingFang SC',sans-serif"`
-
 const BANNER_TEXTS = [
   ['#3263fe', '#8ea6ff', '新学期 新校园', '江城理工学院欢迎你'],
   ['#16a34a', '#86efac', '期末复习季', '一起刷题不掉队'],
@@ -638,7 +635,7 @@ function posterOf(post: FixturePost, home: string) {
   const link = `${home}/#/pages/forum/post/view/view?id=${post.id}&parent_agent_id=21`
   const author = AUTHORS[post.user_id]
   const picture = firstPicture(post)
-  return {
+  return poster({
     canvas: { width: 375, height: 667, bgGradient: { color1: '#3263fe', color2: '#8ea6ff' } },
     layers: [
       {
@@ -683,20 +680,9 @@ function posterOf(post: FixturePost, home: string) {
             : []),
         ],
       },
-      {
-        type: 'image',
-        src: `${home}${QR_PATH}?url=${encodeURIComponent(link)}`,
-        x: 40,
-        y: 470,
-        w: 120,
-        h: 120,
-      },
-      { type: 'text', text: '长按识别二维码', x: 176, y: 504, fontSize: 16, color: '#ffffff' },
-      { type: 'text', text: '查看帖子全文', x: 176, y: 532, fontSize: 12, color: '#dfe6ff' },
+      ...qrFoot(home, link, 470, '查看帖子全文', '#dfe6ff'),
     ],
-    fileType: 'jpg',
-    quality: 0.9,
-  }
+  })
 }
 
 /** The post named by `key` of a signed-in request, or the reply that refuses it. */

@@ -9,6 +9,7 @@ import {
   type Routes,
 } from '../core.ts'
 import { WORLD } from '../world.ts'
+import { font, svg } from '../svg.ts'
 
 // ---------------------------------------------------------------------------------------
 // Areas and schools: the school picker's region tree and school list.
@@ -139,12 +140,12 @@ const COLOURS = ['#3263fe', '#10b981', '#f97316', '#8b5cf6', '#f43f5e', '#06b6d4
 function cover(school: School): string {
   const fill = COLOURS[school.id % COLOURS.length]
   const char = [...school.title][0] ?? ''
-  return (
-    `<svg xmlns="http://www.w3.org/2000/svg" width="120" height="120" viewBox="0 0 120 120">` +
+  return svg(
+    120,
+    120,
     `<rect width="120" height="120" rx="28" fill="${fill}"/>` +
-    `<circle cx="60" cy="60" r="44" fill="none" stroke="#fff" stroke-width="4" opacity=".5"/>` +
-    `<text x="60" y="76" text-anchor="middle" font-size="48" font-weight="700" fill="#fff" ` +
-    `font-family="'Noto Sans CJK SC','PingFang SC',sans-serif">${char}</text></svg>`
+      `<circle cx="60" cy="60" r="44" fill="none" stroke="#fff" stroke-width="4" opacity=".5"/>` +
+      `<text x="60" y="76" text-anchor="middle" font-size="48" font-weight="700" fill="#fff" ${font}>${char}</text>`,
   )
 }
 

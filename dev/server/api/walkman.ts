@@ -14,7 +14,8 @@ import {
 import { accountOfRequest, boughtUntil, stow, type Account, type GoodsKind } from '../world.ts'
 import { BANK_BOOKS, BANK_CATS, visibleText } from './book.ts'
 import { COPYBOOKS } from './copybook.ts'
-import { QR_PATH } from '../uploads.ts'
+import { poster, qrFoot } from '../poster.ts'
+import { coverLines, escapeXml, font, svg } from '../svg.ts'
 
 /** A listening book of the fixture world. */
 interface Book {
@@ -424,10 +425,6 @@ const COVER_COLOURS: Record<number, string> = {
   41: '#9333ea',
 }
 
-const coverFont = `font-family="'Noto Sans CJK SC','PingFang SC',sans-serif"`
-const escapeXml = (text: string) =>
-  text.replace(/[<>&"]/g, (c) => ({ '<': '&lt;', '>': '&gt;', '&': '&amp;', '"': '&quot;' })[c]!)
-
 /** A square cover with the title on it, for the pictures under `/upload/walkman/`. */
 export function walkmanPicture(name: string): string | null {
   const m = /^(book|album)-(\d+)\.svg$/.exec(name)
@@ -435,22 +432,19 @@ export function walkmanPicture(name: string): string | null {
   const id = Number(m[2])
   const title = m[1] === 'book' ? BOOK_PAGES[id]?.title : ALBUMS[id]?.title
   if (!title) return null
-  const chars = Array.from(title)
-  const lines: string[] = []
-  for (let i = 0; i < chars.length && lines.length < 3; i += 7)
-    lines.push(chars.slice(i, i + 7).join(''))
-  const text = lines
+  const text = coverLines(title, 7, 3)
     .map(
       (l, i) =>
-        `<text x="120" y="${104 + i * 32}" text-anchor="middle" font-size="24" font-weight="700" fill="#fff" ${coverFont}>${escapeXml(l)}</text>`,
+        `<text x="120" y="${104 + i * 32}" text-anchor="middle" font-size="24" font-weight="700" fill="#fff" ${font}>${escapeXml(l)}</text>`,
     )
     .join('')
-  return (
-    `<svg xmlns="http://www.w3.org/2000/svg" width="240" height="240" viewBox="0 0 240 240">` +
+  return svg(
+    240,
+    240,
     `<rect width="240" height="240" rx="24" fill="${COVER_COLOURS[id] ?? '#3263fe'}"/>` +
-    `<circle cx="120" cy="56" r="18" fill="none" stroke="#fff" stroke-width="5" opacity=".8"/>` +
-    `<path d="M102 56v10M138 56v10" stroke="#fff" stroke-width="5" stroke-linecap="round" opacity=".8"/>` +
-    `${text}<text x="120" y="214" text-anchor="middle" font-size="14" fill="#fff" opacity=".85" ${coverFont}>Brenvo 随身听</text></svg>`
+      `<circle cx="120" cy="56" r="18" fill="none" stroke="#fff" stroke-width="5" opacity=".8"/>` +
+      `<path d="M102 56v10M138 56v10" stroke="#fff" stroke-width="5" stroke-linecap="round" opacity=".8"/>` +
+      `${text}<text x="120" y="214" text-anchor="middle" font-size="14" fill="#fff" opacity=".85" ${font}>Brenvo 随身听</text>`,
   )
 }
 
@@ -503,7 +497,7 @@ function albumRow(id: number) {
 /** The book's share poster, 375 × 600: cover, title, description and a QR code of its page. */
 function bookPoster(book: BookPage, home: string) {
   const link = `${home}/#/pages/walkman/book/view/view?id=${book.id}`
-  return {
+  return poster({
     canvas: { width: 375, height: 600, bgGradient: { color1: '#3263fe', color2: '#8ea6ff' } },
     layers: [
       {
@@ -537,20 +531,9 @@ function bookPoster(book: BookPage, home: string) {
           },
         ],
       },
-      {
-        type: 'image',
-        src: `${home}${QR_PATH}?url=${encodeURIComponent(link)}`,
-        x: 40,
-        y: 440,
-        w: 120,
-        h: 120,
-      },
-      { type: 'text', text: '长按识别二维码', x: 176, y: 474, fontSize: 16, color: '#ffffff' },
-      { type: 'text', text: '和我一起练听力', x: 176, y: 502, fontSize: 12, color: '#dfe6ff' },
+      ...qrFoot(home, link, 440, '和我一起练听力', '#dfe6ff'),
     ],
-    fileType: 'jpg',
-    quality: 0.9,
-  }
+  })
 }
 
 const bookPageRoutes: Routes = {
@@ -712,12 +695,13 @@ const coverPath = (id: number) => `/upload/image/walkman/${id}.svg`
 /** A book cover of our own: a headphone mark on a coloured disc. */
 function coverSvg(b: LibraryBook): string {
   const fill = LIBRARY_COLOURS[b.id % LIBRARY_COLOURS.length]
-  return (
-    `<svg xmlns="http://www.w3.org/2000/svg" width="120" height="120" viewBox="0 0 120 120">` +
+  return svg(
+    120,
+    120,
     `<circle cx="60" cy="60" r="60" fill="${fill}"/>` +
-    `<path d="M32 70v-8a28 28 0 0 1 56 0v8" fill="none" stroke="#fff" stroke-width="7"/>` +
-    `<rect x="26" y="66" width="16" height="24" rx="6" fill="#fff"/>` +
-    `<rect x="78" y="66" width="16" height="24" rx="6" fill="#fff"/></svg>`
+      `<path d="M32 70v-8a28 28 0 0 1 56 0v8" fill="none" stroke="#fff" stroke-width="7"/>` +
+      `<rect x="26" y="66" width="16" height="24" rx="6" fill="#fff"/>` +
+      `<rect x="78" y="66" width="16" height="24" rx="6" fill="#fff"/>`,
   )
 }
 

@@ -11,6 +11,7 @@ import {
 } from '../core.ts'
 import { COIN_SOURCES, TODAY, WEEK_START, type LedgerEntry } from '../ledger.ts'
 import { accountOfRequest, addLedger, ledgerOf, WORLD, type Account } from '../world.ts'
+import { font, svg } from '../svg.ts'
 
 /** Coins per 1 yuan. */
 export const BALANCE_RATE = 100
@@ -28,11 +29,11 @@ const TEAM_COLOURS = ['#ff8a3d', '#3b82f6', '#10b981', '#a855f7', '#f43f5e', '#e
 
 /** A round avatar picture: a colour with a name's first character. */
 export function letterPicture(name: string, fill: string): string {
-  return (
-    `<svg xmlns="http://www.w3.org/2000/svg" width="120" height="120" viewBox="0 0 120 120">` +
+  return svg(
+    120,
+    120,
     `<rect width="120" height="120" fill="${fill}"/>` +
-    `<text x="60" y="78" text-anchor="middle" font-size="48" font-weight="700" fill="#fff" ` +
-    `font-family="'Noto Sans CJK SC','PingFang SC',sans-serif">${name.slice(0, 1)}</text></svg>`
+      `<text x="60" y="78" text-anchor="middle" font-size="48" font-weight="700" fill="#fff" ${font}>${name.slice(0, 1)}</text>`,
   )
 }
 
