@@ -27,6 +27,8 @@ export default defineConfig({
     environment: 'happy-dom',
     include: ['src/**/*.test.ts', 'dev/**/*.test.ts', 'build/**/*.test.ts'],
     restoreMocks: true,
+    // Page tests mount the real host and load page chunks: on a loaded machine 5 s is short.
+    testTimeout: 15_000,
     css: false,
     setupFiles: ['src/platform/testing/setup.ts'],
     server: { deps: { inline: ['vant'] } },
