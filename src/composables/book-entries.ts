@@ -1,6 +1,8 @@
 import { watch } from 'vue'
 import { useList, type ListMethod } from '@/api/useList'
+import { timeFormat } from '@/format'
 import { host } from '@/platform'
+import { bookPageUrl, type BookKind } from '@/plug/Walkman'
 import { bookEntryUrl, type BookEntry } from '@/plug/book-entry'
 
 /** Numbers and numeric texts as they are; anything else is 0. */
@@ -17,14 +19,20 @@ export function textOf(value: unknown): string {
   return typeof value === 'string' || typeof value === 'number' ? String(value) : ''
 }
 
+/** The day a purchase ends, or no day where the time is missing. */
+export const expiryOf = (time: unknown) =>
+  timeFormat('yyyy-MM-dd', typeof time === 'number' || typeof time === 'string' ? time : '')
+
 /**
  * The paged rows of a purchases or favourites list of books: page 1 on creation and again
- * on every change of the category, even while a page of the old one is on its way.
+ * on every change of the category, even while a page of the old one is on its way. A list
+ * of one library's own books (`kind`) opens that library's page whatever a row's type.
  */
-export function useBookEntries(method: ListMethod, catId: () => number | string) {
+export function useBookEntries(method: ListMethod, catId: () => number | string, kind?: BookKind) {
   const list = useList<BookEntry>(method, { firstPageReplaces: true })
   watch(catId, (cat_id) => list.set({ cat_id }), { immediate: true })
 
-  const open = (entry: BookEntry) => void host.navigateTo({ url: bookEntryUrl(entry) })
+  const open = (entry: BookEntry) =>
+    void host.navigateTo({ url: kind ? bookPageUrl(kind, entry.book_id) : bookEntryUrl(entry) })
   return { ...list, open }
 }
