@@ -1,5 +1,5 @@
 import { expect, it } from 'vitest'
-import { screenshot, useJourney, waitForRoute } from './support'
+import { failFixture, screenshot, useJourney, waitForRoute } from './support'
 
 const app = useJourney()
 const ROUTE = 'pages/train/index/index'
@@ -58,4 +58,21 @@ it('sends a student without a school to the school picker, and shows the cards o
   await again.getByText('选择专业').waitFor()
   await expect.poll(() => again.locator('.train-card').count()).toBe(4)
   await screenshot(page, 'train-index-school-set')
+})
+
+it('shows the message of a card whose list failed while the other cards load', async () => {
+  await failFixture({
+    path: '/tarnik/api/school/certificate/myList',
+    mode: 'code',
+    code: 1,
+    msg: '证书列表维护中',
+  })
+  const page = await app.open('#/' + ROUTE, { as: 'student' })
+  const index = await waitForRoute(page, ROUTE)
+  await index.getByText('计算机技术（专硕）').waitFor()
+  // The other cards' replies left it on screen.
+  expect(await page.locator('.van-toast').filter({ hasText: '证书列表维护中' }).isVisible()).toBe(
+    true,
+  )
+  await screenshot(page, 'train-index-card-failed')
 })

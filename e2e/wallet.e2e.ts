@@ -1,4 +1,5 @@
 import { expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
 import { appUrl, fixtureState, screenshot, useJourney, waitForRoute } from './support'
 
 const app = useJourney()
@@ -66,6 +67,8 @@ it('exchanges 250 coins into cash and withdraws to a bank card, and the ledger s
   const balance = await waitForRoute(page, 'pages/user/balance/index/index')
   await balance.locator('.balance-index__balance').getByText('15.00').waitFor()
   await balance.getByText('共16条').waitFor()
+  // The replies that followed the exchange left its message on screen.
+  await expect.poll(() => toastShown(page, '兑换成功')).toBe(true)
   await page.waitForLoadState('networkidle')
   await screenshot(page, 'wallet-balance')
   await balance.getByRole('button', { name: '去提现' }).click()
@@ -87,6 +90,13 @@ it('exchanges 250 coins into cash and withdraws to a bank card, and the ledger s
   await first.getByText('提现到银行卡（尾号6688），审核中').waitFor()
   expect(await first.locator('.user-ledger-row__amount').textContent()).toContain('-12.50')
   await balance.locator('.balance-index__balance').getByText('2.50').waitFor()
+  // The ledger's reload did not close the message.
+  expect(await toastShown(page, '提现成功')).toBe(true)
   await screenshot(page, 'wallet-withdrawn')
   expect((await world()).accounts['1001']).toMatchObject({ coins: 243_000, cash: 250 })
 })
+
+/** Whether a toast with this text is on screen now. */
+function toastShown(page: Page, text: string): Promise<boolean> {
+  return page.locator('.van-toast').filter({ hasText: text }).isVisible()
+}

@@ -115,3 +115,53 @@ describe('the browser ui', () => {
     expect(await answer).toEqual({ confirm: true, cancel: false })
   })
 })
+
+describe('the Vant toast and loading indicator', () => {
+  // What is on screen: the text of each toast element that is shown.
+  const shown = () =>
+    [...document.querySelectorAll<HTMLElement>('.van-toast')]
+      .filter((el) => el.style.display !== 'none')
+      .map((el) => el.textContent?.trim() ?? '')
+
+  it.each([
+    {
+      name: 'toast, then a reply hides the loading',
+      calls: ['toast', 'hideLoading'],
+      seen: ['提现成功'],
+    },
+    {
+      name: 'loading, toast, then a reply hides the loading',
+      calls: ['loading', 'toast', 'hideLoading'],
+      seen: ['提现成功'],
+    },
+    {
+      name: 'toast, then another request shows and hides its loading',
+      calls: ['toast', 'hideLoading', 'hideLoading'],
+      seen: ['提现成功'],
+    },
+    { name: 'loading, then its reply', calls: ['loading', 'hideLoading'], seen: [] },
+    { name: 'loading, then hideToast', calls: ['loading', 'hideToast'], seen: ['加载中'] },
+    { name: 'toast, then hideToast', calls: ['toast', 'hideToast'], seen: [] },
+    {
+      name: 'toast, then a loading takes its place',
+      calls: ['toast', 'loading'],
+      seen: ['加载中'],
+    },
+  ])('$name', async ({ calls, seen }) => {
+    const { vantUi } = await import('./vant-ui')
+    vantUi.hideToast()
+    vantUi.hideLoading()
+    for (const call of calls) {
+      if (call === 'toast') vantUi.showToast({ title: '提现成功', duration: 60_000 })
+      else if (call === 'loading') vantUi.showLoading({ title: '加载中' })
+      else if (call === 'hideLoading') vantUi.hideLoading()
+      else vantUi.hideToast()
+      await flushPromises()
+    }
+    // Let the fade transitions end before reading the screen.
+    await vi.waitFor(() => expect(document.querySelector('[class*="van-fade-"]')).toBeNull())
+    expect(shown()).toEqual(seen)
+    vantUi.hideToast()
+    vantUi.hideLoading()
+  })
+})

@@ -104,6 +104,25 @@ function showActionSheet(options: ActionSheetOptions): Promise<ActionSheetResult
   })
 }
 
+// Vant draws toasts and the loading indicator in one element, and `closeToast` closes whatever is
+// up. Each hide closes only its own kind, so a reply that ends a loading keeps a toast on screen.
+let shown: 'toast' | 'loading' | undefined
+let shownId = 0
+
+function open(kind: 'toast' | 'loading', show: (onClose: () => void) => void) {
+  const id = ++shownId
+  shown = kind
+  show(() => {
+    if (shownId === id) shown = undefined
+  })
+}
+
+function close(kind: 'toast' | 'loading') {
+  if (shown !== kind) return
+  shown = undefined
+  closeToast()
+}
+
 export const vantUi: UiBackend = {
   showModal,
   showToast(options) {
@@ -115,22 +134,28 @@ export const vantUi: UiBackend = {
           : options.icon === 'loading'
             ? 'loading'
             : 'text'
-    vantToast({
-      message: options.title,
-      type,
-      duration: options.duration ?? TOAST_DURATION,
-      forbidClick: options.mask ?? false,
-      wordBreak: 'break-word',
-    })
+    open('toast', (onClose) =>
+      vantToast({
+        message: options.title,
+        type,
+        duration: options.duration ?? TOAST_DURATION,
+        forbidClick: options.mask ?? false,
+        wordBreak: 'break-word',
+        onClose,
+      }),
+    )
   },
-  hideToast: () => closeToast(),
+  hideToast: () => close('toast'),
   showLoading(options) {
-    showLoadingToast({
-      message: options?.title ?? '',
-      forbidClick: options?.mask ?? false,
-      duration: 0,
-    })
+    open('loading', (onClose) =>
+      showLoadingToast({
+        message: options?.title ?? '',
+        forbidClick: options?.mask ?? false,
+        duration: 0,
+        onClose,
+      }),
+    )
   },
-  hideLoading: () => closeToast(),
+  hideLoading: () => close('loading'),
   showActionSheet,
 }
