@@ -111,3 +111,15 @@ it('cancels the account after the agreement and a confirmation, ending on the ho
   expect((await fixtureState()).cancelledUsers).toEqual([1001])
   expect(await topPage(page).getAttribute('data-route')).toBe('pages/index/index')
 })
+
+it('opens the balance page once on a double tap, so one back returns to the my tab', async () => {
+  const page = await app.open(`#/${MY}`, { as: 'student' })
+  const my = await waitForRoute(page, MY)
+  await my.locator('.my__number').getByText('12.50').dblclick()
+  await waitForRoute(page, 'pages/user/balance/index/index')
+  await page.waitForLoadState('networkidle')
+  expect(await page.locator('.page-host__page').evaluateAll((els) => els.length)).toBe(2)
+  await page.goBack()
+  await waitForRoute(page, MY)
+  expect(await page.locator('.page-host__page').count()).toBe(1)
+})

@@ -199,6 +199,72 @@ describe('page host lifecycle', () => {
   })
 })
 
+describe('a second tap while a push is under way', () => {
+  type Tap = (m: MountedHost) => Promise<void>
+  const push =
+    (url: string): Tap =>
+    (m) =>
+      m.host.navigateTo({ url })
+  const redirect =
+    (url: string): Tap =>
+    (m) =>
+      m.host.redirectTo({ url })
+  it.each<{
+    name: string
+    taps: Tap[]
+    settleBetween?: boolean
+    stack: string[]
+    loads: number
+  }>([
+    {
+      name: 'the same address twice opens it once',
+      taps: [push('/test/b?x=1'), push('test/b?x=1')],
+      stack: ['test/a', 'test/b'],
+      loads: 1,
+    },
+    {
+      name: 'a redirect to the address being pushed is ignored',
+      taps: [push('/test/b'), redirect('/test/b')],
+      stack: ['test/a', 'test/b'],
+      loads: 1,
+    },
+    {
+      name: 'two different addresses both open',
+      taps: [push('/test/b'), push('/test/c')],
+      stack: ['test/a', 'test/b', 'test/c'],
+      loads: 1,
+    },
+    {
+      name: 'the same address with another query opens again',
+      taps: [push('/test/b?x=1'), push('/test/b?x=2')],
+      stack: ['test/a', 'test/b', 'test/b'],
+      loads: 2,
+    },
+    {
+      name: 'a push after the first has shown opens again',
+      taps: [push('/test/b'), push('/test/b')],
+      settleBetween: true,
+      stack: ['test/a', 'test/b', 'test/b'],
+      loads: 2,
+    },
+  ])('$name', async ({ taps, settleBetween, stack, loads }) => {
+    const m = await open('test/a')
+    const done: Promise<void>[] = []
+    for (const tap of taps) {
+      done.push(tap(m))
+      if (settleBetween) await m.settle()
+    }
+    await Promise.all(done)
+    await m.settle()
+    expect(m.stack()).toEqual(stack)
+    expect(events.filter((e) => e.startsWith('B:load'))).toHaveLength(loads)
+    // One back shows the page under the one pushed.
+    await m.host.navigateBack()
+    await m.settle()
+    expect(m.stack()).toEqual(stack.slice(0, -1))
+  })
+})
+
 describe('page host stack', () => {
   it('hands the opener handlers to the pushed page; an event without a handler does nothing', async () => {
     const m = await open()

@@ -45,6 +45,12 @@ export interface PageHostApi {
   hideTabBar(): void
 }
 
+/** One key for the ways of writing one address ("/a?x=1" and "a?x=1"). */
+function addressKey(url: string): string {
+  const { route, query } = parseUrl(url)
+  return formatUrl(route, query)
+}
+
 export class PageHost implements PageHostApi {
   /** The page stack, bottom first. A tab page is only ever at the bottom. */
   readonly stack = shallowReactive<PageEntry[]>([])
@@ -58,6 +64,8 @@ export class PageHost implements PageHostApi {
   })
 
   private queue: Promise<void> = Promise.resolve()
+  /** Pushes asked and not yet shown, by address: a double tap must not open a page twice. */
+  private readonly pushing = new Map<string, Promise<void>>()
   private seq = 0
   private readonly routes = new Map<string, HostRoute>()
 
@@ -85,7 +93,10 @@ export class PageHost implements PageHostApi {
   }
 
   navigateTo({ url, events }: NavigateOptions) {
-    return this.enqueue(async () => {
+    const key = addressKey(url)
+    const under = this.pushing.get(key)
+    if (under) return under
+    const done = this.enqueue(async () => {
       const target = await this.resolve(url)
       if (!target) return
       if (target.route.isTab) return this.doSwitchTab(target)
@@ -94,9 +105,14 @@ export class PageHost implements PageHostApi {
       await this.mountPage(target, events)
       this.options.history.push(this.top.value!.url, this.stack.length)
     })
+    this.pushing.set(key, done)
+    void done.then(() => this.pushing.get(key) === done && this.pushing.delete(key))
+    return done
   }
 
   redirectTo({ url }: { url: string }) {
+    const under = this.pushing.get(addressKey(url))
+    if (under) return under
     return this.enqueue(async () => {
       const target = await this.resolve(url)
       if (!target) return
