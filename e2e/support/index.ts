@@ -1,7 +1,7 @@
 import { mkdirSync } from 'node:fs'
 import type { AddressInfo } from 'node:net'
 import { fileURLToPath } from 'node:url'
-import type { Browser, BrowserContext, Locator, Page } from 'playwright-core'
+import type { Browser, BrowserContext, ConsoleMessage, Locator, Page } from 'playwright-core'
 import { preview, type PreviewServer } from 'vite'
 import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest'
 import type { FailSwitch } from '../../dev/server/core.ts'
@@ -143,6 +143,8 @@ export function useJourney(options: JourneyOptions = {}): Journey {
   let server: PreviewServer | undefined
   let contexts: BrowserContext[] = []
   const errors: Error[] = []
+  // Console errors being looked at: a component's render error reaches only the console.
+  let looking: Promise<void>[] = []
 
   beforeAll(async () => {
     const more = options.chromiumArgs
@@ -162,9 +164,15 @@ export function useJourney(options: JourneyOptions = {}): Journey {
     await resetFixtures()
   })
   afterEach(async () => {
+    await Promise.all(looking)
+    looking = []
     await Promise.all(contexts.map((c) => c.close()))
     contexts = []
-    if (errors.length) throw new Error(`the app threw: ${errors.map(String).join('; ')}`)
+    if (errors.length) {
+      // Each error once, with the line that threw.
+      const seen = [...new Set(errors.map((e) => (e.stack ?? String(e)).split('\n', 2).join(' ')))]
+      throw new Error(`the app threw: ${seen.join('; ')}`)
+    }
   })
 
   const journey: Journey = {
@@ -180,6 +188,10 @@ export function useJourney(options: JourneyOptions = {}): Journey {
       context.setDefaultTimeout(10000)
       const page = await context.newPage()
       page.on('pageerror', (err) => errors.push(err))
+      page.on('console', (msg) => {
+        if (msg.type() === 'error')
+          looking.push(errorLogged(msg).then((e) => void (e && errors.push(e))))
+      })
       return page
     },
     async open(path = '/', options = {}) {
@@ -191,6 +203,15 @@ export function useJourney(options: JourneyOptions = {}): Journey {
     },
   }
   return journey
+}
+
+/** An error the app caught and logged (Vue logs a failed render so): the message's Error. */
+async function errorLogged(msg: ConsoleMessage): Promise<Error | undefined> {
+  for (const arg of msg.args()) {
+    const isError = await arg.evaluate((v) => v instanceof Error).catch(() => false)
+    if (isError) return new Error(`logged: ${msg.text()}`)
+  }
+  return undefined
 }
 
 /** A finger drawn across the screen at height `y`, through the browser's touch input. */

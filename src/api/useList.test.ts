@@ -34,11 +34,20 @@ function sharedList() {
   return { method, sent, answer }
 }
 
+/** A page of rows; a number or text stands for the row with that id. */
 const page = (lists: unknown[], is_over = false, more: Record<string, unknown> = {}): ApiReply => ({
   code: 0,
   eventType: 'success',
-  data: { lists, is_over, ...more },
+  data: {
+    lists: lists.map((x) => (typeof x === 'number' || typeof x === 'string' ? { id: x } : x)),
+    is_over,
+    ...more,
+  },
 })
+
+/** The ids of the rows a list shows. */
+const ids = (list: { lists: { value: unknown[] } }) =>
+  list.lists.value.map((row) => (row as { id: unknown }).id)
 
 let fake: FakePlatform
 beforeEach(() => {
@@ -48,17 +57,17 @@ beforeEach(() => {
 describe('useList', () => {
   it('loads page after page with the filters, appending each', () => {
     const server = serverList()
-    const list = useList<number>(server.method, { query: { cat_id: 4 } })
+    const list = useList(server.method, { query: { cat_id: 4 } })
     list.set()
     expect(server.calls[0]!.data).toEqual({ cat_id: 4, page: 1 })
     expect(list.get_info.is_load).toBe(true)
     server.answer(0, page([1, 2]))
-    expect(list.lists.value).toEqual([1, 2])
+    expect(ids(list)).toEqual([1, 2])
     expect(list.get_info).toEqual({ is_none: false, is_over: false, is_load: false })
     list.loadmore()
     expect(server.calls[1]!.data).toEqual({ cat_id: 4, page: 2 })
     server.answer(1, page([3], true))
-    expect(list.lists.value).toEqual([1, 2, 3])
+    expect(ids(list)).toEqual([1, 2, 3])
     expect(list.get_info).toEqual({ is_none: false, is_over: true, is_load: false })
     list.loadmore()
     expect(server.calls).toHaveLength(2)
@@ -115,7 +124,7 @@ describe('useList', () => {
     expect(fake.ui.toasts).toEqual([{ title: '服务器繁忙', icon: 'error', duration: 2000 }])
     list.loadmore()
     expect(server.calls.map((c) => c.data.page)).toEqual([1, 2, 2])
-    expect(list.lists.value).toEqual([1])
+    expect(ids(list)).toEqual([1])
   })
 
   it('shows a message of its own for a failure without one', () => {
@@ -152,7 +161,7 @@ describe('useList', () => {
     const list = useList(server.method, { onPage })
     list.set()
     expect(() => server.answer(0, { code: 0, data })).not.toThrow()
-    expect(list.lists.value).toEqual([])
+    expect(ids(list)).toEqual([])
     expect(list.get_info).toEqual({ is_none: true, is_over: true, is_load: false })
     expect(onPage).not.toHaveBeenCalled()
     list.loadmore()
@@ -166,8 +175,24 @@ describe('useList', () => {
     server.answer(0, page([1, 2]))
     list.loadmore()
     server.answer(1, { code: '0', data: null })
-    expect(list.lists.value).toEqual([1, 2])
+    expect(ids(list)).toEqual([1, 2])
     expect(list.get_info).toEqual({ is_none: false, is_over: true, is_load: false })
+  })
+
+  it.each([
+    ['a null among rows', [{ id: 1 }, null, { id: 2 }], [1, 2]],
+    ['numbers, texts and lists among rows', [7, { id: 1 }, 'x', [{ id: 9 }], { id: 2 }], [1, 2]],
+    ['an empty record', [{}, { id: 2 }], [undefined, 2]],
+    ['nothing but holes', [null, null], []],
+  ])('keeps only the record entries of a page with %s', (_, lists, shown) => {
+    const server = serverList()
+    const map = vi.fn((row: Record<string, unknown>) => ({ ...row, seen: true }))
+    const list = useList(server.method, { map })
+    list.set()
+    server.answer(0, { code: 0, data: { lists, is_over: true } })
+    expect(ids(list)).toEqual(shown)
+    expect(map).toHaveBeenCalledTimes(shown.length)
+    expect(list.get_info).toMatchObject({ is_over: true, is_none: shown.length === 0 })
   })
 
   it('shapes entries and hands every page to onPage', () => {
@@ -186,7 +211,7 @@ describe('useList', () => {
   describe('a reset while a page is on its way', () => {
     it('shows only what the new load brings and keeps its is_load', () => {
       const server = serverList()
-      const list = useList<string>(server.method, { query: { keyword: 'a' } })
+      const list = useList(server.method, { query: { keyword: 'a' } })
       list.set()
       list.get_item.keyword = 'ab'
       list.set()
@@ -195,33 +220,33 @@ describe('useList', () => {
         { keyword: 'ab', page: 1 },
       ])
       server.answer(0, page(['old'], true))
-      expect(list.lists.value).toEqual([])
+      expect(ids(list)).toEqual([])
       expect(list.get_info).toEqual({ is_none: false, is_over: false, is_load: true })
       server.answer(1, page(['new']))
-      expect(list.lists.value).toEqual(['new'])
+      expect(ids(list)).toEqual(['new'])
       expect(list.get_info.is_load).toBe(false)
       expect(list.get_item.page).toBe(2)
     })
 
     it('ignores an old reply that comes after the new one', () => {
       const server = serverList()
-      const list = useList<string>(server.method)
+      const list = useList(server.method)
       list.set({ keyword: 'a' })
       list.set({ keyword: 'ab' })
       server.answer(1, page(['new']))
       server.answer(0, { code: 5, msg: '旧的' })
-      expect(list.lists.value).toEqual(['new'])
+      expect(ids(list)).toEqual(['new'])
       expect(fake.ui.toasts).toEqual([])
     })
 
     it('adds the shared reply once when both loads wait on one request', () => {
       const server = sharedList()
-      const list = useList<string>(server.method, { query: { area_id: 0 } })
+      const list = useList(server.method, { query: { area_id: 0 } })
       list.set()
       list.set()
       expect(server.sent).toEqual([{ area_id: 0, page: 1 }])
       server.answer({ area_id: 0, page: 1 }, page(['school 1', 'school 2']))
-      expect(list.lists.value).toEqual(['school 1', 'school 2'])
+      expect(ids(list)).toEqual(['school 1', 'school 2'])
       expect(list.get_info.is_load).toBe(false)
       expect(list.get_item.page).toBe(2)
     })
@@ -245,20 +270,20 @@ describe('useList', () => {
   it('drops replies that come after its component is gone', () => {
     const server = serverList()
     const scope = effectScope()
-    const list = scope.run(() => useList<number>(server.method))!
+    const list = scope.run(() => useList(server.method))!
     list.set()
     scope.stop()
     server.answer(0, page([1]))
-    expect(list.lists.value).toEqual([])
+    expect(ids(list)).toEqual([])
   })
 
   it('takes a callback called twice for one reply', () => {
     const server = serverList()
-    const list = useList<number>(server.method)
+    const list = useList(server.method)
     list.set()
     server.answer(0, page([1]))
     server.answer(0, page([1]))
-    expect(list.lists.value).toEqual([1])
+    expect(ids(list)).toEqual([1])
   })
 
   it('drives the list methods of the catalogue', () => {
@@ -274,7 +299,7 @@ describe('useList', () => {
       '/tarnik/api/forum/post/getList',
       undefined,
     ])
-    expect(feed.lists.value).toEqual(['post'])
+    expect(ids(feed)).toEqual(['post'])
     // Body-slot lists send the query as the body.
     useList(user.scoreApi.myList, { query: { status: 0 } }).set()
     expect(get.mock.calls[1]!.slice(0, 4)).toEqual([

@@ -1,6 +1,7 @@
 import { getCurrentScope, onScopeDispose, reactive, ref, type Ref } from 'vue'
 import { ui } from '@/platform'
 import type { ApiCallback, ApiReply, RequestOptions } from '@/request'
+import { isRecord, records } from './read'
 import type { ListQuery, ListReply, LoadState } from './types'
 import { isSuccess } from './util'
 
@@ -45,10 +46,6 @@ const FAIL_FALLBACK = '加载失败，请稍后再试'
 function showFail(reply: ApiReply): void {
   const msg = typeof reply.msg === 'string' && reply.msg ? reply.msg : FAIL_FALLBACK
   ui.showToast({ title: msg, icon: 'error', duration: 2000 })
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
 }
 
 function isTrue(value: unknown): boolean {
@@ -103,7 +100,7 @@ export function useList<T = unknown>(
         return
       }
       const data: Record<string, unknown> = isRecord(reply.data) ? reply.data : {}
-      const rows = Array.isArray(data.lists) ? (data.lists as T[]) : null
+      const rows = Array.isArray(data.lists) ? records<T>(data.lists) : null
       if (rows && rows.length) {
         const mapped = options.map ? rows.map(options.map) : rows
         if (options.firstPageReplaces && toNumber(data.page) === 1) lists.value = mapped

@@ -1,5 +1,6 @@
 import { copybook as groups } from '@/api/copybook'
 import type { Id } from '@/api/util'
+import { isRecord } from '@/api/read'
 import { getNow as findNode, type ChapterNode } from './Walkman'
 
 /** A piece of a paragraph, as the app keeps it: only the kinds it draws. */
@@ -28,10 +29,6 @@ export interface DictationRow {
   stow_item?: unknown
   /** Removed from the favourites (favourite-sections reader). */
   is_delete: boolean
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
 }
 
 /** Whether a server field holds something: absent, null, "", 0, false, [] and {} hold nothing. */

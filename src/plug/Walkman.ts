@@ -1,6 +1,7 @@
 import { shallowReactive } from 'vue'
 import { Walkman as groups } from '@/api/walkman'
 import type { Id } from '@/api/util'
+import { isRecord } from '@/api/read'
 import { appCache } from '@/cache'
 import { here, log } from '@/log'
 import { audio, type AudioPlayer } from '@/platform'
@@ -66,10 +67,6 @@ const HISTORY_MAX = 50
 function isLoaded(id: unknown): boolean {
   const v = idValue(id)
   return v !== undefined && v !== 0
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
 }
 
 /** Seconds from a number or a numeric text; anything else is 0. */

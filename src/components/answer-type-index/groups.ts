@@ -1,4 +1,5 @@
 import type { AnswerCat } from '@/api'
+import { records } from '@/api/read'
 
 /** The entries of one group of a sub-category's panel. */
 export interface AnswerGroup {
@@ -16,19 +17,13 @@ export function firstTitle(title: unknown): string {
   return ''
 }
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-}
-
 /**
  * The third-level entries under their `first_name`: one group per name, entries in the
  * order they came, groups in the Chinese collation of their names.
  */
 export function groupEntries(entries: unknown): AnswerGroup[] {
-  if (!Array.isArray(entries)) return []
   const groups = new Map<string, AnswerGroup>()
-  for (const entry of entries) {
-    if (!isRecord(entry)) continue
+  for (const entry of records(entries)) {
     const name = entry.first_name
     const title = typeof name === 'string' || typeof name === 'number' ? String(name) : ''
     let group = groups.get(title)

@@ -1,4 +1,5 @@
 import type { BankChapter } from '@/api'
+import { records } from '@/api/read'
 
 /** A number of the server's, as a number or a text; NaN for anything else. */
 const numberOf = (value: unknown): number =>
@@ -11,9 +12,8 @@ const count = (value: unknown): number => {
   return Number.isFinite(n) ? n : 0
 }
 
-/** A chapter with sub-chapters; anything else is a leaf. */
-export const isBranch = (node: BankChapter): boolean =>
-  Array.isArray(node.son_lists) && node.son_lists.length > 0
+/** The sub-chapters of a chapter: none for a leaf. */
+export const sonsOf = (node: BankChapter): BankChapter[] => records<BankChapter>(node.son_lists)
 
 /**
  * The chapter's rate as shown: with nothing answered, or without a rate, 100; a 0 of a chapter

@@ -1,4 +1,5 @@
 import type { Id } from '@/api'
+import { isRecord } from '@/api/read'
 
 /** An area of the tree as the picker reads it; "全部" is an entry without an id. */
 export interface AreaOption {
@@ -25,10 +26,6 @@ export const AREA_CACHE = 'school_area_cache'
 export const AREA_LIFETIME = 86400
 
 const ALL: AreaOption = { title: '全部' }
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-}
 
 /** The usable part of a server tree: entries are records with a title; a bad `son_lists` is a leaf. */
 export function cleanTree(list: unknown): AreaOption[] {

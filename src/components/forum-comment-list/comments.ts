@@ -1,5 +1,6 @@
 import { forum, isSuccess } from '@/api'
 import { goodState, parseImages, type ForumComment } from '@/api/forum-records'
+import { records } from '@/api/read'
 import { useReplies } from '@/composables/replies'
 import { timeFormat } from '@/format'
 import { media, ui } from '@/platform'
@@ -15,7 +16,9 @@ export const commentTime = (c: ForumComment) => timeFormat('M-d h:m', c.created_
 
 /** A comment as shown: its pictures parsed once (none when the text does not parse). */
 export function shownComment(c: ForumComment): ForumComment {
-  return { ...c, images: parseImages(c.images) }
+  const shown = { ...c, images: parseImages(c.images) }
+  if (Array.isArray(c.comment_lists)) shown.comment_lists = records<ForumComment>(c.comment_lists)
+  return shown
 }
 
 export function previewComment(c: ForumComment) {
