@@ -25,6 +25,15 @@ export default defineConfig({
   preview: { port: 4173 },
   test: {
     environment: 'happy-dom',
+    // A frame takes its address but loads nothing: unit tests ask no outside page.
+    environmentOptions: {
+      happyDOM: {
+        settings: {
+          enableIframePageLoading: true,
+          navigation: { disableChildFrameNavigation: true },
+        },
+      },
+    },
     include: ['src/**/*.test.ts', 'dev/**/*.test.ts', 'build/**/*.test.ts'],
     restoreMocks: true,
     // Page tests mount the real host and load page chunks: on a loaded machine 5 s is short.

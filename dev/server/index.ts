@@ -77,10 +77,17 @@ export function createFixtureServer(routes: Routes = allRoutes, files: Files = a
         res.setHeader('cache-control', 'no-cache')
         return res.end(picture.body)
       }
-      const file = state.files.get(path) ?? files[path]
+      const uploaded = state.files.get(path)
+      const file = uploaded ?? files[path]
       if (file && req.method !== 'POST') {
         res.setHeader('content-type', file.type)
         res.setHeader('cache-control', 'no-cache')
+        // What users upload is shown as a picture; opened as a document, it runs no script
+        // in the app's origin.
+        if (uploaded) {
+          res.setHeader('content-security-policy', 'sandbox')
+          res.setHeader('x-content-type-options', 'nosniff')
+        }
         return res.end(file.body)
       }
       const handler = routes[path]

@@ -115,7 +115,9 @@ export async function signInBefore(page: Page, as: AccountName): Promise<void> {
   const reply = (await res.json()) as { code: number; data: unknown }
   if (reply.code !== 0) throw new Error(`fixture sign-in of ${as} refused`)
   await page.addInitScript((record) => {
-    localStorage.setItem('brenvo:member', JSON.stringify({ value: record }))
+    // The app's window only: a framed page runs this too.
+    if (window === window.top)
+      localStorage.setItem('brenvo:member', JSON.stringify({ value: record }))
   }, reply.data)
 }
 

@@ -99,6 +99,15 @@ describe('upload fixture', () => {
     expect(new Uint8Array(await back.arrayBuffer())).toEqual(png)
   })
 
+  it('serves an uploaded SVG as a picture only: as a document it is sandboxed and runs nothing', async () => {
+    const svg = '<svg xmlns="http://www.w3.org/2000/svg"><script>parent.x=1</script></svg>'
+    const reply = await upload(new Blob([svg], { type: 'image/svg+xml' }), 'a.svg')
+    const back = await fetch(reply.data.url)
+    expect(back.headers.get('content-type')).toBe('image/svg+xml')
+    expect(back.headers.get('content-security-policy')).toBe('sandbox')
+    expect(back.headers.get('x-content-type-options')).toBe('nosniff')
+  })
+
   it.each([
     ['a text file', new Blob(['hi'], { type: 'text/plain' }), '只能上传图片'],
     [

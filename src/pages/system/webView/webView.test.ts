@@ -36,6 +36,14 @@ describe('web-view page', () => {
     })
   })
 
+  it("frames a page of the app's own origin apart from the app: no shared origin, no popup out", async () => {
+    const url = `${window.location.origin}/upload/image/a.svg`
+    const frame = (await open(url)).get('iframe')
+    expect(frame.attributes('src')).toBe(url)
+    const sandbox = frame.attributes('sandbox')!.split(' ')
+    expect(sandbox).toEqual(['allow-scripts', 'allow-forms', 'allow-popups'])
+  })
+
   it.each([
     ['javascript:', 'javascript:alert(1)', 'javascript:alert(1)'],
     [
