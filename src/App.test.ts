@@ -28,8 +28,13 @@ describe('App', () => {
     })
   })
 
-  it('restores the stored user at launch and keeps the token out of the log', () => {
-    appCache.set('member', { id: 7, token: 'secret-token', nickname: '小明' })
+  it('restores the stored user at launch and logs no more of it than its id', () => {
+    appCache.set('member', {
+      id: 7,
+      token: 'secret-token',
+      nickname: '小明',
+      mobile: '13800138000',
+    })
     const app = createTestApp()
     app.onLaunch()
     expect(app.globalData.config.token).toBe('secret-token')
@@ -37,11 +42,15 @@ describe('App', () => {
       id: 7,
       token: 'secret-token',
       nickname: '小明',
+      mobile: '13800138000',
     })
     expect(app.globalData.user_item).toBeUndefined()
     expect(fake.logs).toHaveLength(1)
     expect(fake.logs[0]!.place).toMatch(/^at src\/App\.ts:\d+$/)
-    expect(JSON.stringify(fake.logs)).not.toContain('secret-token')
+    const logged = JSON.stringify(fake.logs)
+    for (const secret of ['secret-token', '小明', '13800138000'])
+      expect(logged).not.toContain(secret)
+    expect(logged).toContain('7')
   })
 
   it('restores nothing on another platform until the privacy consent is accepted', () => {

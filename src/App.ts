@@ -59,6 +59,13 @@ export class App {
     log('log', here(), withoutTokens(this.globalData))
   }
 
+  /** The id of the signed-in user (signed in while the app runs, else restored); "" for none. */
+  userId(): string {
+    const user = this.globalData.user_item ?? this.globalData.config.user_item
+    const id = user.id
+    return typeof id === 'number' || (typeof id === 'string' && id !== '') ? String(id) : ''
+  }
+
   onShow(): void {
     log('log', here(), 'App Show')
   }
@@ -68,11 +75,12 @@ export class App {
   }
 }
 
-// The sign-in token never reaches the log.
+// Of the user only its id reaches the log: no token, no mobile number, no name.
 function withoutTokens(data: GlobalData): unknown {
   const { token: _token, user_item, ...config } = data.config
-  const { token: _userToken, ...user } = user_item
-  return { ...data, config: { ...config, user_item: user } }
+  const { user_item: _signedIn, ...rest } = data
+  const user = user_item.id === undefined ? {} : { id: user_item.id }
+  return { ...rest, config: { ...config, user_item: user } }
 }
 
 let current: App | undefined

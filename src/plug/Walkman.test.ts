@@ -7,7 +7,7 @@ import {
   type FakeCall,
   type FakePlatform,
 } from '@/platform/testing'
-import type { ApiReply } from '@/request'
+import { request, type ApiReply } from '@/request'
 import { Walkman, bookPageUrl, type ChapterNode, type HistoryEntry } from './Walkman'
 
 let fake: FakePlatform
@@ -407,6 +407,45 @@ describe('the browse history', () => {
     expect(() => Walkman.bookUserApi.addItem(entry(2))).not.toThrow()
     fake.storage.broken = false
     expect(urls()).toEqual([entry(1).url])
+  })
+
+  describe('belongs to the account that made it', () => {
+    const signIn = (id?: number) => {
+      const app = createTestApp()
+      if (id !== undefined) appCache.set('member', { id, token: `t${id}` })
+      else appCache.remove('member')
+      app.onLaunch()
+    }
+
+    it('shows and extends a list only for its account; another starts empty', () => {
+      signIn(1001)
+      Walkman.bookUserApi.addItem(entry(1))
+      signIn(1002)
+      expect(urls()).toEqual([])
+      Walkman.bookUserApi.addItem(entry(2))
+      expect(urls()).toEqual([entry(2).url])
+      signIn(1001)
+      expect(urls()).toEqual([])
+      // The entries stay as they were stored.
+      expect(fake.storage.peek('book_user_list')).toEqual({ value: [entry(2)] })
+    })
+
+    it("takes a list stored before it knew its account as the signed-in account's", () => {
+      appCache.set('book_user_list', [entry(1)])
+      signIn(1001)
+      expect(urls()).toEqual([entry(1).url])
+      signIn(1002)
+      expect(urls()).toEqual([])
+    })
+
+    it('follows a sign-in made while the app runs', () => {
+      signIn(1001)
+      Walkman.bookUserApi.addItem(entry(1))
+      request.loginInfo({ id: 1002, token: 't' })
+      expect(urls()).toEqual([])
+      request.loginInfo({ id: 1001, token: 't' })
+      expect(urls()).toEqual([entry(1).url])
+    })
   })
 
   it('stores under "book_user_list" without a lifetime', () => {

@@ -2,6 +2,7 @@ import { shallowReactive } from 'vue'
 import { Walkman as groups } from '@/api/walkman'
 import type { Id } from '@/api/util'
 import { isRecord } from '@/api/read'
+import { getApp } from '@/App'
 import { appCache } from '@/cache'
 import { here, log } from '@/log'
 import { audio, type AudioPlayer } from '@/platform'
@@ -154,11 +155,25 @@ function isHistoryEntry(value: unknown): value is HistoryEntry {
   return isRecord(value) && typeof value.url === 'string' && value.url !== ''
 }
 
+/** Whose the stored browse history is: the id of its account. */
+const HISTORY_OWNER_KEY = 'book_user_list_owner'
+
 /** The browse history, newest first, one entry per book page; kept without a lifetime. */
 const bookUserApi = {
   cache_key: 'book_user_list',
 
+  /** Whether the stored list is the signed-in account's; a list of no known account is claimed. */
+  isMine(): boolean {
+    const user = getApp().userId()
+    const owner = appCache.get(HISTORY_OWNER_KEY)
+    if (typeof owner === 'string' && owner !== '') return owner === user
+    if (owner === false) return false
+    if (user) appCache.set(HISTORY_OWNER_KEY, user)
+    return true
+  },
+
   getList(): HistoryEntry[] {
+    if (!this.isMine()) return []
     const stored = appCache.get(this.cache_key)
     return Array.isArray(stored) ? stored.filter(isHistoryEntry) : []
   },
@@ -171,12 +186,14 @@ const bookUserApi = {
 
   deleteItem(entry: Pick<HistoryEntry, 'url'>): void {
     const url = isRecord(entry) ? entry.url : undefined
+    if (!this.isMine()) return
     this.store(this.getList().filter((e) => e.url !== url))
   },
 
   store(list: HistoryEntry[]): void {
     // A full or broken store only loses this visit.
     appCache.set(this.cache_key, list.slice(0, HISTORY_MAX))
+    appCache.set(HISTORY_OWNER_KEY, getApp().userId())
   },
 }
 
