@@ -122,13 +122,38 @@ describe('points tab', () => {
     expect(t.fake.ui.modals).toEqual([])
   })
 
-  it('sends nothing on a re-show, and loads afresh for another user', async () => {
-    await openTab()
-    await m.host.navigateTo({ url: '/' + COINS })
+  it('asks its figures again on every show, keeping the old ones until the new come', async () => {
+    serveCards()
+    m = await t.mount({ url: TAB, pages: { [BALANCE]: Blank, [COINS]: Blank } })
+    const figures = () => [
+      page().find('.score-index__balance-value').text(),
+      page().find('.figure-row__figure b').text(),
+    ]
+    const reShow = async () => {
+      await m.host.navigateTo({ url: '/' + COINS })
+      await m.settle()
+      await m.host.navigateBack()
+      await m.settle()
+    }
+    calls(HOME)[0]!.respond({ data: home(20) })
     await m.settle()
-    await m.host.navigateBack()
+    expect(figures()).toEqual(['12.50', '2680'])
+    await reShow()
+    expect(calls(HOME)).toHaveLength(2)
+    expect(figures()).toEqual(['12.50', '2680'])
+    // A show while that is on its way shares it.
+    await reShow()
+    expect(calls(HOME)).toHaveLength(2)
+    calls(HOME)[1]!.respond({ data: home(20, { total_balance: '0.00', total_score: 2180 }) })
     await m.settle()
-    expect(calls(HOME)).toHaveLength(1)
+    expect(figures()).toEqual(['0.00', '2180'])
+  })
+
+  it("loads afresh for another user, without the last user's figures meanwhile", async () => {
+    serveCards()
+    m = await t.mount({ url: TAB, pages: { [COINS]: Blank } })
+    calls(HOME)[0]!.respond({ data: home(20) })
+    await m.settle()
     getApp().globalData.config.token = 'someone-else'
     await m.host.navigateTo({ url: '/' + COINS })
     await m.settle()
@@ -136,6 +161,7 @@ describe('points tab', () => {
     await m.settle()
     expect(calls(HOME)).toHaveLength(2)
     expect(calls(HOME)[1]!.header.token).toBe('someone-else')
+    expect(page().find('.score-index__balance-value').text()).toBe('0')
   })
 
   it('shows only the title bar, the coin panel and the tab bar on "ios", without the home', async () => {
@@ -148,6 +174,11 @@ describe('points tab', () => {
     expect(page().find('.user-score-my-list').exists()).toBe(true)
     expect(page().find('.tab-bar').exists()).toBe(true)
     expect(page().find('.score-index__member').exists()).toBe(false)
+    await m.host.navigateTo({ url: '/' + COINS })
+    await m.settle()
+    await m.host.navigateBack()
+    await m.settle()
+    expect(calls(HOME)).toHaveLength(0)
   })
 })
 
