@@ -221,17 +221,52 @@ describe('coins and their exchange', () => {
     expect(calls(EXCHANGE)[0]!.data).toEqual({ score: typed === '' ? 0 : typed })
   })
 
-  it('fills the amount with the balance from every ledger reply, over a typed amount', async () => {
+  it('fills the amount with the balance until the user types, and never over a typed amount', async () => {
     await openCoins()
     expect((input().element as HTMLInputElement).value).toBe('2680')
     expect(page().find('.user-ledger-list__count').text()).toBe('共6条')
     await input().setValue('250')
     await tap(byText('button', '加载更多'))
-    expect((input().element as HTMLInputElement).value).toBe('2680')
+    expect((input().element as HTMLInputElement).value).toBe('250')
     expect(calls(LEDGER).map((c) => c.data)).toEqual([
       { status: 0, page: 1 },
       { status: 0, page: 2 },
     ])
+    // A new opening starts from the whole balance again.
+    await tap(page().find('.user-score-my-list__close'))
+    await tap(page().find('.user-score-my-list__exchange'))
+    expect((input().element as HTMLInputElement).value).toBe('2680')
+  })
+
+  it.each([
+    ['100', '100'],
+    ['', ''],
+  ])('keeps "%s" typed before a slow ledger lands', async (typed, shown) => {
+    m = await t.mount({ url: 'test/home', pages: { 'test/home': Blank, [BALANCE]: Blank } })
+    await m.host.navigateTo({ url: '/' + COINS })
+    await m.settle()
+    await tap(page().find('.user-score-my-list__exchange'))
+    await input().setValue(typed)
+    calls(LEDGER)[0]!.respond({
+      data: { code: 0, data: { lists: [entry(30)], is_over: false, total_score: 2680 } },
+    })
+    await m.settle()
+    expect((input().element as HTMLInputElement).value).toBe(shown)
+    t.fake.http.on(EXCHANGE, { code: 1, msg: '金币余额不足' })
+    await tap(byText('button', '立即兑换'))
+    expect(calls(EXCHANGE)[0]!.data).toEqual({ score: typed === '' ? 0 : typed })
+  })
+
+  it('fills the amount from a slow ledger when the popup opened untouched', async () => {
+    m = await t.mount({ url: 'test/home', pages: { 'test/home': Blank, [BALANCE]: Blank } })
+    await m.host.navigateTo({ url: '/' + COINS })
+    await m.settle()
+    await tap(page().find('.user-score-my-list__exchange'))
+    calls(LEDGER)[0]!.respond({
+      data: { code: 0, data: { lists: [], is_over: true, total_score: 2680 } },
+    })
+    await m.settle()
+    expect((input().element as HTMLInputElement).value).toBe('2680')
   })
 
   it('shows the ledger signs and the default source', async () => {
