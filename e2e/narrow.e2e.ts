@@ -21,7 +21,7 @@ const linesOf = (el: Locator) =>
   el.evaluate((node) => {
     const range = document.createRange()
     range.selectNodeContents(node)
-    return new Set([...range.getClientRects()].map((r) => Math.round(r.top))).size
+    return new Set(Array.from(range.getClientRects(), (r) => Math.round(r.top))).size
   })
 
 /** Whether an element lies wholly on the screen, left to right. */
