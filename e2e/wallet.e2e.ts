@@ -1,6 +1,14 @@
 import { expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { appUrl, fixtureState, screenshot, useJourney, waitForRoute } from './support'
+import {
+  appUrl,
+  failFixture,
+  fixtureState,
+  screenshot,
+  signInBefore,
+  useJourney,
+  waitForRoute,
+} from './support'
 
 const app = useJourney()
 
@@ -94,6 +102,53 @@ it('exchanges 250 coins into cash and withdraws to a bank card, and the ledger s
   expect(await toastShown(page, '提现成功')).toBe(true)
   await screenshot(page, 'wallet-withdrawn')
   expect((await world()).accounts['1001']).toMatchObject({ coins: 243_000, cash: 250 })
+})
+
+it("shows the points tab's new figures after an exchange and a withdrawal on the pages above", async () => {
+  const page = await app.open('#/pages/user/score/index/index', { as: 'student' })
+  const tab = await waitForRoute(page, 'pages/user/score/index/index')
+  const cash = tab.locator('.score-index__balance-value')
+  const coins = tab.locator('.score-index__figures .figure-row__figure b').first()
+  await cash.getByText('12.50').waitFor()
+  expect(await coins.textContent()).toBe('2680')
+  await tab.getByText('更多积分明细').click()
+
+  const ledger = await waitForRoute(page, 'pages/user/score/myList/myList')
+  await ledger.getByText('共23条').waitFor()
+  await ledger.locator('.user-score-my-list__exchange').click()
+  const exchange = ledger.locator('.user-score-my-list__popup')
+  await exchange.getByPlaceholder('输入兑换金额').fill('500')
+  await exchange.getByRole('button', { name: '立即兑换' }).click()
+
+  const balance = await waitForRoute(page, 'pages/user/balance/index/index')
+  await balance.locator('.balance-index__balance').getByText('17.50').waitFor()
+  await balance.getByRole('button', { name: '去提现' }).click()
+  const popup = balance.locator('.user-cash-create')
+  await popup.getByPlaceholder('输入提现金额').fill('17.50')
+  await popup.getByRole('button', { name: '立即提现' }).click()
+  await page.getByText('提现成功').waitFor()
+
+  await page.goBack()
+  await waitForRoute(page, 'pages/user/score/myList/myList')
+  await page.goBack()
+  await waitForRoute(page, 'pages/user/score/index/index')
+  await cash.getByText('0.00').waitFor()
+  expect(await coins.textContent()).toBe('2180')
+  await screenshot(page, 'wallet-points-tab-after')
+})
+
+it('keeps an amount typed into the exchange before a slow ledger lands', async () => {
+  const page = await app.newPage()
+  await failFixture({ path: '/api/user/score/myList', mode: 'delay', ms: 1500, times: 1 })
+  await signInBefore(page, 'student')
+  await page.goto(appUrl('#/pages/user/score/myList/myList'))
+  const coins = await waitForRoute(page, 'pages/user/score/myList/myList')
+  await coins.locator('.user-score-my-list__exchange').click()
+  const amount = coins.getByPlaceholder('输入兑换金额')
+  await amount.fill('100')
+  await coins.getByText('共23条').waitFor()
+  expect(await amount.inputValue()).toBe('100')
+  await coins.locator('.user-score-my-list__preview').getByText('1.00').waitFor()
 })
 
 /** Whether a toast with this text is on screen now. */

@@ -92,6 +92,35 @@ describe('favourite banks', () => {
     expect(page().find('.kro-image').exists()).toBe(true)
   })
 
+  it('keeps the toggle and the footer when every loaded card is removed but pages remain', async () => {
+    t.fake.http.on(STOWS, (c: FakeCall) => {
+      const first = c.query.page === '1'
+      const ids = first ? [1, 2, 3, 4, 5, 6, 7, 8, 9, 10] : [11, 12]
+      return {
+        code: 0,
+        data: {
+          lists: ids.map((id) => row(id, 1, 1)),
+          page: Number(c.query.page),
+          is_over: !first,
+        },
+      }
+    })
+    t.fake.http.on(STOW, { code: 0, data: null })
+    m = await t.mount({ url: ROUTE })
+    await tap(page().find('.book-book-stow-list__edit'))
+    for (let i = 0; i < 10; i++) await tap(page().find('.book-book-stow-list__delete'))
+    expect(cards()).toEqual([])
+    expect(page().find('.book-book-stow-list > .kro-image').exists()).toBe(false)
+    expect(page().find('.book-book-stow-list__edit').text()).toBe('取消编辑')
+    await tap(page().find('.kro-load-msg__button'))
+    expect(calls(STOWS).map((c) => c.query.page)).toEqual(['1', '2'])
+    expect(cards()).toEqual(['题库11', '题库12'])
+    for (let i = 0; i < 2; i++) await tap(page().find('.book-book-stow-list__delete'))
+    // Now the server has said there is no more: nothing is left.
+    expect(page().find('.book-book-stow-list > .kro-image').exists()).toBe(true)
+    expect(page().find('.kro-load-msg').exists()).toBe(false)
+  })
+
   it('opens the bank of a card', async () => {
     await open()
     await tap(page().find('.book-book-stow-list__title'))

@@ -122,13 +122,38 @@ describe('points tab', () => {
     expect(t.fake.ui.modals).toEqual([])
   })
 
-  it('sends nothing on a re-show, and loads afresh for another user', async () => {
-    await openTab()
-    await m.host.navigateTo({ url: '/' + COINS })
+  it('asks its figures again on every show, keeping the old ones until the new come', async () => {
+    serveCards()
+    m = await t.mount({ url: TAB, pages: { [BALANCE]: Blank, [COINS]: Blank } })
+    const figures = () => [
+      page().find('.score-index__balance-value').text(),
+      page().find('.figure-row__figure b').text(),
+    ]
+    const reShow = async () => {
+      await m.host.navigateTo({ url: '/' + COINS })
+      await m.settle()
+      await m.host.navigateBack()
+      await m.settle()
+    }
+    calls(HOME)[0]!.respond({ data: home(20) })
     await m.settle()
-    await m.host.navigateBack()
+    expect(figures()).toEqual(['12.50', '2680'])
+    await reShow()
+    expect(calls(HOME)).toHaveLength(2)
+    expect(figures()).toEqual(['12.50', '2680'])
+    // A show while that is on its way shares it.
+    await reShow()
+    expect(calls(HOME)).toHaveLength(2)
+    calls(HOME)[1]!.respond({ data: home(20, { total_balance: '0.00', total_score: 2180 }) })
     await m.settle()
-    expect(calls(HOME)).toHaveLength(1)
+    expect(figures()).toEqual(['0.00', '2180'])
+  })
+
+  it("loads afresh for another user, without the last user's figures meanwhile", async () => {
+    serveCards()
+    m = await t.mount({ url: TAB, pages: { [COINS]: Blank } })
+    calls(HOME)[0]!.respond({ data: home(20) })
+    await m.settle()
     getApp().globalData.config.token = 'someone-else'
     await m.host.navigateTo({ url: '/' + COINS })
     await m.settle()
@@ -136,6 +161,7 @@ describe('points tab', () => {
     await m.settle()
     expect(calls(HOME)).toHaveLength(2)
     expect(calls(HOME)[1]!.header.token).toBe('someone-else')
+    expect(page().find('.score-index__balance-value').text()).toBe('0')
   })
 
   it('shows only the title bar, the coin panel and the tab bar on "ios", without the home', async () => {
@@ -148,6 +174,11 @@ describe('points tab', () => {
     expect(page().find('.user-score-my-list').exists()).toBe(true)
     expect(page().find('.tab-bar').exists()).toBe(true)
     expect(page().find('.score-index__member').exists()).toBe(false)
+    await m.host.navigateTo({ url: '/' + COINS })
+    await m.settle()
+    await m.host.navigateBack()
+    await m.settle()
+    expect(calls(HOME)).toHaveLength(0)
   })
 })
 
@@ -190,17 +221,52 @@ describe('coins and their exchange', () => {
     expect(calls(EXCHANGE)[0]!.data).toEqual({ score: typed === '' ? 0 : typed })
   })
 
-  it('fills the amount with the balance from every ledger reply, over a typed amount', async () => {
+  it('fills the amount with the balance until the user types, and never over a typed amount', async () => {
     await openCoins()
     expect((input().element as HTMLInputElement).value).toBe('2680')
     expect(page().find('.user-ledger-list__count').text()).toBe('共6条')
     await input().setValue('250')
     await tap(byText('button', '加载更多'))
-    expect((input().element as HTMLInputElement).value).toBe('2680')
+    expect((input().element as HTMLInputElement).value).toBe('250')
     expect(calls(LEDGER).map((c) => c.data)).toEqual([
       { status: 0, page: 1 },
       { status: 0, page: 2 },
     ])
+    // A new opening starts from the whole balance again.
+    await tap(page().find('.user-score-my-list__close'))
+    await tap(page().find('.user-score-my-list__exchange'))
+    expect((input().element as HTMLInputElement).value).toBe('2680')
+  })
+
+  it.each([
+    ['100', '100'],
+    ['', ''],
+  ])('keeps "%s" typed before a slow ledger lands', async (typed, shown) => {
+    m = await t.mount({ url: 'test/home', pages: { 'test/home': Blank, [BALANCE]: Blank } })
+    await m.host.navigateTo({ url: '/' + COINS })
+    await m.settle()
+    await tap(page().find('.user-score-my-list__exchange'))
+    await input().setValue(typed)
+    calls(LEDGER)[0]!.respond({
+      data: { code: 0, data: { lists: [entry(30)], is_over: false, total_score: 2680 } },
+    })
+    await m.settle()
+    expect((input().element as HTMLInputElement).value).toBe(shown)
+    t.fake.http.on(EXCHANGE, { code: 1, msg: '金币余额不足' })
+    await tap(byText('button', '立即兑换'))
+    expect(calls(EXCHANGE)[0]!.data).toEqual({ score: typed === '' ? 0 : typed })
+  })
+
+  it('fills the amount from a slow ledger when the popup opened untouched', async () => {
+    m = await t.mount({ url: 'test/home', pages: { 'test/home': Blank, [BALANCE]: Blank } })
+    await m.host.navigateTo({ url: '/' + COINS })
+    await m.settle()
+    await tap(page().find('.user-score-my-list__exchange'))
+    calls(LEDGER)[0]!.respond({
+      data: { code: 0, data: { lists: [], is_over: true, total_score: 2680 } },
+    })
+    await m.settle()
+    expect((input().element as HTMLInputElement).value).toBe('2680')
   })
 
   it('shows the ledger signs and the default source', async () => {

@@ -329,6 +329,32 @@ describe('交卷', () => {
     expect(page().find('.record__score').exists()).toBe(true)
   })
 
+  // The server took the first hand-in; only the record it would show could not be read.
+  it.each([
+    ['交卷', 1800],
+    ['the clock', 5],
+  ])('asks the server again by %s after a hand-in whose reload failed', async (by, total_time) => {
+    await open({ total_time })
+    t.fake.http.on('/question/record/getInfo', { code: 1, msg: '网络繁忙' })
+    await tap(step('交卷'))
+    t.fake.ui.openModal!.answer(true)
+    await m.settle()
+    expect(t.fake.ui.openModal).toMatchObject({ content: '网络繁忙' })
+    t.fake.ui.openModal!.answer(true)
+    await m.settle()
+    refuseHandIn = '试卷已提交'
+    if (by === '交卷') {
+      await tap(step('交卷'))
+      expect(t.fake.ui.openModal).toMatchObject({ title: '友情提示' })
+      t.fake.ui.openModal!.answer(true)
+      await m.settle()
+    } else {
+      await seconds(total_time)
+    }
+    expect(handIns()).toHaveLength(2)
+    expect(t.fake.ui.openModal).toMatchObject({ content: '试卷已提交' })
+  })
+
   it('rebuilds the slides after the hand-in, so verdicts and points show at once', async () => {
     await open()
     await tap(slide(0).findAll('.question-show__choice')[0]!)

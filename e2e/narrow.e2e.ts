@@ -1,0 +1,91 @@
+import { describe, expect, it } from 'vitest'
+import type { Locator, Page } from 'playwright-core'
+import { appUrl, screenshot, signInBefore, useJourney, waitForRoute } from './support'
+
+// The narrowest phones the app meets, and the one it is drawn for.
+const WIDTHS = [320, 375] as const
+
+const app = useJourney()
+
+async function openAt(width: number, path: string): Promise<Page> {
+  const page = await app.newPage()
+  await page.setViewportSize({ width, height: 640 })
+  await signInBefore(page, 'student')
+  await page.goto(appUrl(path))
+  await page.locator('.page-host__page').first().waitFor()
+  return page
+}
+
+/** The lines an element's text is laid out on. */
+const linesOf = (el: Locator) =>
+  el.evaluate((node) => {
+    const range = document.createRange()
+    range.selectNodeContents(node)
+    return new Set(Array.from(range.getClientRects(), (r) => Math.round(r.top))).size
+  })
+
+/** Whether an element lies wholly on the screen, left to right. */
+async function onScreen(page: Page, el: Locator): Promise<boolean> {
+  const box = await el.boundingBox()
+  const width = page.viewportSize()!.width
+  return !!box && box.width > 0 && box.x >= 0 && box.x + box.width <= width
+}
+
+describe.each(WIDTHS)('at %i px', (width) => {
+  it.each([
+    ['coin ledger', 'pages/user/score/myList/myList', '.user-ledger-list'],
+    ['cash ledger', 'pages/user/balance/index/index', '.user-ledger-list'],
+    ['points tab cards', 'pages/user/score/index/index', '.agent-card-index'],
+    ['agent card tab', 'agent/pages/index/index?id=40', '.agent-card-index'],
+  ])('draws "加载更多" of the %s on one line', async (name, path, box) => {
+    const page = await openAt(width, `#/${path}`)
+    const top = await waitForRoute(page, path.split('?')[0]!)
+    const button = top.locator(`${box} .kro-load-msg__button`).first()
+    await button.waitFor()
+    await button.scrollIntoViewIfNeeded()
+    await page.waitForLoadState('networkidle')
+    await screenshot(page, `narrow-${width}-${name.replace(/ /g, '-')}`)
+    expect(await button.textContent()).toContain('加载更多')
+    expect(await linesOf(button)).toBe(1)
+  })
+
+  it.each([
+    ['certificate', 'train_type=certificate&certificate_id=21&id=7982'],
+    ['further study', 'train_type=high&school_major_id=501&book_id=7981'],
+  ])('keeps share and "购买" of the %s bank type page on screen', async (name, query) => {
+    const page = await openAt(width, `#/pages/book/type/type?${query}`)
+    const type = await waitForRoute(page, 'pages/book/type/type')
+    await type.locator('.train-exam-day').waitFor()
+    const buy = type.locator('.book-type__buy')
+    await buy.waitFor()
+    await page.waitForLoadState('networkidle')
+    await screenshot(page, `narrow-${width}-type-${name.replace(/ /g, '-')}`)
+    for (const el of [type.locator('.book-type__back'), type.locator('.book-type__share'), buy]) {
+      expect(await onScreen(page, el)).toBe(true)
+    }
+    expect(await linesOf(buy)).toBe(1)
+    // The date gives way, on one line, and does not run under the share icon.
+    const day = await type.locator('.train-exam-day').boundingBox()
+    const share = await type.locator('.book-type__share').boundingBox()
+    expect(day!.x + day!.width).toBeLessThanOrEqual(share!.x)
+    expect(await linesOf(type.locator('.train-exam-day__text'))).toBe(1)
+    await buy.click()
+    await type.locator('.user-pay-panel').waitFor()
+  })
+})
+
+it('draws the option mark of the pay popups as a ring', async () => {
+  const page = await openAt(375, '#/test/pages/pay/pay')
+  const shop = await waitForRoute(page, 'test/pages/pay/pay')
+  await shop.getByRole('button', { name: '购买题库 7981' }).click()
+  const ring = shop.locator('.user-pay-panel__option--active .user-pay-panel__ring')
+  await ring.waitFor()
+  // 20rpx inside a 10rpx border: 20px across on a 375 px screen, with a hole of 10px.
+  const drawn = await ring.evaluate((el) => {
+    const outer = el.getBoundingClientRect().width
+    const border = parseFloat(getComputedStyle(el).borderLeftWidth)
+    return { outer: Math.round(outer), hole: Math.round(outer - 2 * border) }
+  })
+  await screenshot(page, 'narrow-pay-ring')
+  expect(drawn).toEqual({ outer: 20, hole: 10 })
+})
