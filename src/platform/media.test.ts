@@ -21,9 +21,14 @@ describe('startIndex', () => {
 })
 
 describe('browser picture viewer', () => {
+  // The viewers on screen: a closed one may stay in the page, hidden.
+  const open = () =>
+    [...document.querySelectorAll<HTMLElement>('.van-image-preview')].filter(
+      (v) => v.style.display !== 'none',
+    )
   afterEach(async () => {
     while (runBackGuard());
-    await flushPromises()
+    await vi.waitFor(() => expect(open()).toHaveLength(0))
   })
 
   const viewer = () => document.querySelector<HTMLElement>('.van-image-preview')
@@ -43,6 +48,20 @@ describe('browser picture viewer', () => {
     expect(runBackGuard()).toBe(true)
     await vi.waitFor(() => expect(viewer()!.style.display).toBe('none'))
     expect(runBackGuard()).toBe(false)
+  })
+
+  it.each([
+    ['pictures only', [{ url: '/1.png' }, { url: '/2.png' }, { url: '/3.png' }]],
+    [
+      'a video among the pictures',
+      [{ url: '/1.png' }, { url: '/2.png' }, { url: '/3.png' }, { url: '/v.webm', type: 'video' }],
+    ],
+  ])('with %s, counts from the tapped entry', async (_, sources) => {
+    const index = () => open().map((v) => v.querySelector('.van-image-preview__index')?.textContent)
+    createBrowserMedia().previewMedia({ sources, current: 2 })
+    await vi.waitFor(() => expect(index()).toHaveLength(1), { timeout: 10000 })
+    await flushPromises()
+    expect(index()).toEqual([`3 / ${sources.length}`])
   })
 
   it('opens nothing for an empty list', async () => {
