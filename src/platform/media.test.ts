@@ -2,7 +2,7 @@ import { flushPromises } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { runBackGuard } from './host/back-guard'
 import { tempFiles } from './http'
-import { createBrowserMedia, startIndex } from './media'
+import { createBrowserMedia, startIndex, type MediaEntry } from './media'
 import { usePageTests } from './testing/page-tests'
 
 describe('startIndex', () => {
@@ -50,12 +50,11 @@ describe('browser picture viewer', () => {
     expect(runBackGuard()).toBe(false)
   })
 
+  const still = (url: string): MediaEntry => ({ url, type: 'image', poster: '' })
+  const pictures = ['/1.png', '/2.png', '/3.png'].map(still)
   it.each([
-    ['pictures only', [{ url: '/1.png' }, { url: '/2.png' }, { url: '/3.png' }]],
-    [
-      'a video among the pictures',
-      [{ url: '/1.png' }, { url: '/2.png' }, { url: '/3.png' }, { url: '/v.webm', type: 'video' }],
-    ],
+    ['pictures only', pictures],
+    ['a video among the pictures', [...pictures, { url: '/v.webm', type: 'video', poster: '' }]],
   ])('with %s, counts from the tapped entry', async (_, sources) => {
     const index = () => open().map((v) => v.querySelector('.van-image-preview__index')?.textContent)
     createBrowserMedia().previewMedia({ sources, current: 2 })
