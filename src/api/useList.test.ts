@@ -142,6 +142,7 @@ describe('useList', () => {
   })
 
   describe('a reply without entries counts as an empty page: only is_over ends the list', () => {
+    const rows = [{ id: 1 }, { id: 2 }]
     it.each([
       ['null', null],
       ['a record without lists', { page: 2, is_over: false, total: 3 }],
@@ -150,12 +151,12 @@ describe('useList', () => {
     ])('data %s keeps the rows and lets the next page be asked', (_, data) => {
       const server = serverList()
       const onPage = vi.fn()
-      const list = useList<number>(server.method, { onPage })
+      const list = useList(server.method, { onPage })
       list.set()
-      server.answer(0, page([1, 2]))
+      server.answer(0, page(rows))
       list.loadmore()
       expect(() => server.answer(1, { code: 0, data })).not.toThrow()
-      expect(list.lists.value).toEqual([1, 2])
+      expect(list.lists.value).toEqual(rows)
       expect(list.get_info).toEqual({ is_none: false, is_over: false, is_load: false })
       expect(onPage).toHaveBeenCalledTimes(1)
       list.loadmore()
@@ -164,10 +165,10 @@ describe('useList', () => {
 
     it.each([
       ['a first page', [], true],
-      ['a later page', [1], false],
+      ['a later page', rows, false],
     ])('without lists but with is_over, %s ends the list', (_, before, none) => {
       const server = serverList()
-      const list = useList<number>(server.method)
+      const list = useList(server.method)
       list.set()
       if (before.length) {
         server.answer(0, page(before))
