@@ -1,5 +1,5 @@
 import { expect, it } from 'vitest'
-import { screenshot, useJourney, waitForRoute } from './support'
+import { failFixture, screenshot, useJourney, waitForRoute } from './support'
 
 const app = useJourney()
 
@@ -18,6 +18,34 @@ it.each([
   expect(await home.locator(row).count()).toBe(10)
   await page.waitForTimeout(300)
   await screenshot(page, `board-${board}`)
+})
+
+it('offers no "发布表白" while the wall is down, and writes to the wall once it is up', async () => {
+  await failFixture({
+    path: '/tarnik/api/forum/confess/getIndex',
+    mode: 'code',
+    code: 1,
+    msg: '表白墙维护中',
+    times: 1,
+  })
+  const page = await app.open('#/pages/confess/index/index', { as: 'student' })
+  const down = await waitForRoute(page, 'pages/confess/index/index')
+  await page.locator('.van-toast').getByText('表白墙维护中').waitFor()
+  await page.waitForTimeout(300)
+  expect(await down.getByText('发布表白').count()).toBe(0)
+  expect(await down.locator('.forum-confess-index').count()).toBe(0)
+  await screenshot(page, 'confess-wall-down')
+
+  await page.reload()
+  const wall = await waitForRoute(page, 'pages/confess/index/index')
+  await wall.locator('.forum-confess-index__row').first().waitFor()
+  for (const width of [320, 375]) {
+    await page.setViewportSize({ width, height: 700 })
+    await screenshot(page, `confess-wall-${width}`)
+  }
+  await wall.getByText('发布表白').click()
+  await waitForRoute(page, 'pages/forum/post/save/save')
+  expect(new URL(page.url()).hash).toMatch(/from_type=\d+&from_id=\d+&parent_id=\d+/)
 })
 
 it('votes red in debate 9, sees the voters to the end of their list', async () => {

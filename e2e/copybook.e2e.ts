@@ -71,6 +71,18 @@ it('finds book 13 in the library, buys it from a blank, reveals, turns and keeps
   expect(await reader.locator('.copybook-grade-card__face').textContent()).toContain('对酒当歌')
 })
 
+it('says "暂无内容" in the reader of a volume that is not there', async () => {
+  const page = await app.open(`#/${READER}?id=999`, { as: 'student' })
+  const reader = await waitForRoute(page, READER)
+  await page.locator('.van-toast').getByText('默写册不存在或已下架').waitFor()
+  await reader.getByText('暂无内容').waitFor()
+  expect(await reader.locator('.copybook-grade-card').count()).toBe(0)
+  for (const width of [320, 375]) {
+    await page.setViewportSize({ width, height: 700 })
+    await screenshot(page, `copybook-reader-none-${width}`)
+  }
+})
+
 it('opens the favourite volumes and their sections, and removes a section', async () => {
   const page = await app.open(`#/${BOOK}?id=13`, { as: 'student' })
   const book = await waitForRoute(page, BOOK)

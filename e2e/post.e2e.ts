@@ -1,6 +1,6 @@
 import { expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { fixtureState, screenshot, useJourney, waitForRoute } from './support'
+import { failFixture, fixtureState, screenshot, useJourney, waitForRoute } from './support'
 
 const app = useJourney()
 const HOME = 'pages/index/index'
@@ -50,15 +50,23 @@ it('reads post 212 from the feed: the video, a like, more comments, a reply, a c
   await page.waitForTimeout(300)
   await screenshot(page, 'post-view')
 
-  // The fourth picture is the video.
+  // The fourth picture is the video; the viewer counts from the one tapped.
+  const viewer = page.locator('.van-image-preview').filter({ visible: true })
   await view.locator('.post-view__cell').nth(3).click()
   const video = page.locator('.van-image-preview video')
   await video.waitFor()
   expect(await video.getAttribute('poster')).toBe('/upload/forum/poster-212.svg')
+  await expect.poll(() => viewer.locator('.van-image-preview__index').textContent()).toBe('4 / 5')
   await page.waitForTimeout(500)
   await screenshot(page, 'post-video')
   await page.goBack()
-  await page.locator('.van-image-preview').waitFor({ state: 'hidden' })
+  await expect.poll(() => viewer.count()).toBe(0)
+  await view.locator('.post-view__cell').nth(2).click()
+  await expect.poll(() => viewer.locator('.van-image-preview__index').textContent()).toBe('3 / 5')
+  await page.waitForTimeout(500)
+  await screenshot(page, 'post-viewer-third')
+  await page.goBack()
+  await expect.poll(() => viewer.count()).toBe(0)
 
   // The like: seven of others, then the student's.
   const good = view.locator('.forum-comment-footer__good')
@@ -115,6 +123,42 @@ it('reads post 212 from the feed: the video, a like, more comments, a reply, a c
     forumComments: { lists: Array<{ content: string; images: string }> }
   }
   expect(state.forumComments.lists.at(-1)?.content).toBe(typed)
+})
+
+it('keeps a reply whose save failed with the comment it answers, and sends it there', async () => {
+  const page = await app.open(`#/${VIEW}?id=212`, { as: 'student' })
+  const view = await waitForRoute(page, VIEW)
+  const first = view.locator('.forum-comment-list__item').first()
+  await first.waitFor()
+  const name = (await first.locator('.forum-comment-list__name').textContent())!.trim()
+  await failFixture({
+    path: '/tarnik/api/forum/comment/saveItem',
+    mode: 'code',
+    code: 1,
+    msg: '评论太频繁',
+    times: 1,
+  })
+  await first.locator('.forum-comment-list__reply').click()
+  const area = view.locator('.forum-comment-textarea__area')
+  await area.fill('留着再发')
+  await view.locator('.forum-comment-textarea__submit').click()
+  const dialog = page.locator('.van-dialog').filter({ hasText: '评论太频繁' })
+  await dialog.getByRole('button').click()
+  await dialog.waitFor({ state: 'hidden' })
+  await area.waitFor({ state: 'hidden' })
+  const field = view.locator('.forum-comment-footer__field')
+  expect((await field.textContent())!.trim()).toBe(`回复:${name}`)
+  await screenshot(page, 'post-reply-kept')
+  await field.click()
+  await area.waitFor()
+  expect(await area.inputValue()).toBe('留着再发')
+  expect(await area.getAttribute('placeholder')).toBe(`回复:${name}`)
+  await view.locator('.forum-comment-textarea__submit').click()
+  await first.locator('.forum-comment-list-son__item').waitFor()
+  expect(await first.locator('.forum-comment-list-son__text').textContent()).toBe(
+    `回复:${name} 留着再发`,
+  )
+  expect((await field.textContent())!.trim()).toBe('我来说一句')
 })
 
 it('writes a post from the tab bar: a topic by search, text, an emoji, a picture, then the post and the feed', async () => {

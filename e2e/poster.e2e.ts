@@ -120,6 +120,27 @@ it("draws post 208's server poster with its text inside the card's width", async
   await screenshot(page, 'poster-post-208')
 })
 
+it("draws dictation book 13's poster with its title above its two lines of intro", async () => {
+  const page = await app.open('#/pages/copybook/book/view/view?id=13', { as: 'student' })
+  const book = await waitForRoute(page, 'pages/copybook/book/view/view')
+  await book.getByText('分享').click()
+  // The card at 24, 32: the title from 164, 28 a row; the intro 14 below it, 24 a row. At
+  // ratio 2: white between the title and the intro, ink on the intro's second line.
+  const { width, height, darkest } = await readPreview(
+    page,
+    [],
+    [
+      [2 * 40, 2 * 224, 2 * 295, 2 * 12],
+      [2 * 40, 2 * 264, 2 * 130, 2 * 12],
+    ],
+  )
+  expect([width, height]).toEqual([750, 1200])
+  expect(darkest[0]).toBeGreaterThan(225)
+  expect(darkest[1]).toBeLessThan(160)
+  await loadingGone(page)
+  await screenshot(page, 'poster-copybook-13')
+})
+
 it('shows the poster without its QR code when the code service fails', async () => {
   await failFixture({ path: '/upload/image/qrcode', mode: 'status', status: 500 })
   const page = await app.open('#/test/pages/poster/poster?id=208')

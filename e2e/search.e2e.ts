@@ -19,7 +19,13 @@ it('follows the field on every keystroke, whichever reply comes last', async () 
   expect(await search.locator('.book-book-list__title span[style]').allTextContents()).toEqual([
     '高数',
   ])
+  expect(await search.locator('.book-book-list__time').first().textContent()).toMatch(
+    /^ 更新时间：\d\d-\d\d-\d\d$/,
+  )
   await screenshot(page, 'search-banks')
+  await page.setViewportSize({ width: 320, height: 640 })
+  await screenshot(page, 'search-banks-320')
+  await page.setViewportSize({ width: 375, height: 812 })
 
   await search.getByText('帖子', { exact: true }).click()
   await search.locator('.forum-post-list .kro-load-msg').waitFor()

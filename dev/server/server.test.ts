@@ -85,4 +85,31 @@ describe('fixture posters', () => {
       if (layer.src) expect(layer.src.startsWith(fixture.base + '/upload/')).toBe(true)
     }
   })
+
+  it.each([
+    ['post 208', '/tarnik/api/forum/post/shareInfo?id=208'],
+    ['bank 7981', '/tarnik/api/book/book/shareInfo?id=7981'],
+    ['listening book 16', '/tarnik/api/walkman/book/getShare?id=16'],
+    ...[13, 14, 15, 16].map((id) => [
+      `dictation book ${id}`,
+      `/tarnik/api/copybook/book/getShare?id=${id}`,
+    ]),
+    ['card 3013', '/tarnik/api/book/card/shareInfo?id=3013'],
+  ])('gives every wrapped text of the poster of %s a line height', async (_, path) => {
+    const res = await fetch(fixture.base + path, { headers: { token: 'fixture-token-1001' } })
+    const body = (await res.json()) as { code: number; data: { layers: Layer[] } }
+    expect(body.code).toBe(0)
+    // Without one the renderer draws every line of the text at its top.
+    const texts = flat(body.data.layers).filter((l) => l.type === 'text' && l.maxWidth)
+    for (const text of texts) expect(text.lineHeight ?? 0).toBeGreaterThanOrEqual(text.fontSize!)
+  })
 })
+
+interface Layer {
+  type: string
+  maxWidth?: number
+  lineHeight?: number
+  fontSize?: number
+  children?: Layer[]
+}
+const flat = (layers: Layer[]): Layer[] => layers.flatMap((l) => [l, ...flat(l.children ?? [])])

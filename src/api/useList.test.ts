@@ -150,33 +150,45 @@ describe('useList', () => {
     expect(list.get_info.is_load).toBe(false)
   })
 
-  it.each([
-    ['null', null],
-    ['a record without lists', { is_over: false, total: 3 }],
-    ['lists that are not a list', { lists: { a: 1 }, is_over: false }],
-    ['a text', 'ok'],
-  ])('ends the list on a reply whose data is %s', (_, data) => {
-    const server = serverList()
-    const onPage = vi.fn()
-    const list = useList(server.method, { onPage })
-    list.set()
-    expect(() => server.answer(0, { code: 0, data })).not.toThrow()
-    expect(ids(list)).toEqual([])
-    expect(list.get_info).toEqual({ is_none: true, is_over: true, is_load: false })
-    expect(onPage).not.toHaveBeenCalled()
-    list.loadmore()
-    expect(server.calls).toHaveLength(1)
-  })
+  describe('a reply without entries counts as an empty page: only is_over ends the list', () => {
+    const rows = [{ id: 1 }, { id: 2 }]
+    it.each([
+      ['null', null],
+      ['a record without lists', { page: 2, is_over: false, total: 3 }],
+      ['lists that are not a list', { lists: { a: 1 }, is_over: false }],
+      ['a text', 'ok'],
+    ])('data %s keeps the rows and lets the next page be asked', (_, data) => {
+      const server = serverList()
+      const onPage = vi.fn()
+      const list = useList(server.method, { onPage })
+      list.set()
+      server.answer(0, page(rows))
+      list.loadmore()
+      expect(() => server.answer(1, { code: 0, data })).not.toThrow()
+      expect(list.lists.value).toEqual(rows)
+      expect(list.get_info).toEqual({ is_none: false, is_over: false, is_load: false })
+      expect(onPage).toHaveBeenCalledTimes(1)
+      list.loadmore()
+      expect(server.calls.map((c) => c.data.page)).toEqual([1, 2, 3])
+    })
 
-  it('ends a list with entries on a later page without lists, keeping what it shows', () => {
-    const server = serverList()
-    const list = useList(server.method)
-    list.set()
-    server.answer(0, page([1, 2]))
-    list.loadmore()
-    server.answer(1, { code: '0', data: null })
-    expect(ids(list)).toEqual([1, 2])
-    expect(list.get_info).toEqual({ is_none: false, is_over: true, is_load: false })
+    it.each([
+      ['a first page', [], true],
+      ['a later page', rows, false],
+    ])('without lists but with is_over, %s ends the list', (_, before, none) => {
+      const server = serverList()
+      const list = useList(server.method)
+      list.set()
+      if (before.length) {
+        server.answer(0, page(before))
+        list.loadmore()
+      }
+      server.answer(server.calls.length - 1, { code: '0', data: { is_over: true } })
+      expect(list.lists.value).toEqual(before)
+      expect(list.get_info).toEqual({ is_none: none, is_over: true, is_load: false })
+      list.loadmore()
+      expect(server.calls).toHaveLength(before.length ? 2 : 1)
+    })
   })
 
   it.each([

@@ -106,8 +106,8 @@ export function useList<T = unknown>(
         if (options.firstPageReplaces && toNumber(data.page) === 1) lists.value = mapped
         else lists.value.push(...mapped)
       }
-      // A page without its entries cannot be followed by another one.
-      if (!rows || isTrue(data.is_over)) {
+      // A reply without entries is an empty page: only `is_over` ends the list.
+      if (isTrue(data.is_over)) {
         get_info.is_over = true
         if (lists.value.length === 0) get_info.is_none = true
       }

@@ -1,9 +1,9 @@
-import { watch } from 'vue'
-import { useList, type ListMethod } from '@/api/useList'
+import type { ListMethod } from '@/api/useList'
 import { timeFormat } from '@/format'
 import { host } from '@/platform'
 import { bookPageUrl, type BookKind } from '@/plug/Walkman'
 import { bookEntryUrl, type BookEntry } from '@/plug/book-entry'
+import { useCategoryList } from './category-list'
 
 /** Numbers and numeric texts as they are; anything else is 0. */
 export function countOf(value: unknown): number | string {
@@ -24,13 +24,11 @@ export const expiryOf = (time: unknown) =>
   timeFormat('yyyy-MM-dd', typeof time === 'number' || typeof time === 'string' ? time : '')
 
 /**
- * The paged rows of a purchases or favourites list of books: page 1 on creation and again
- * on every change of the category, even while a page of the old one is on its way. A list
- * of one library's own books (`kind`) opens that library's page whatever a row's type.
+ * The paged rows of a purchases or favourites list of books. A list of one library's own
+ * books (`kind`) opens that library's page whatever a row's type.
  */
 export function useBookEntries(method: ListMethod, catId: () => number | string, kind?: BookKind) {
-  const list = useList<BookEntry>(method, { firstPageReplaces: true })
-  watch(catId, (cat_id) => list.set({ cat_id }), { immediate: true })
+  const list = useCategoryList<BookEntry>(method, catId)
 
   const open = (entry: BookEntry) =>
     void host.navigateTo({ url: kind ? bookPageUrl(kind, entry.book_id) : bookEntryUrl(entry) })

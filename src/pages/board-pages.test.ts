@@ -167,6 +167,18 @@ describe('board home pages', () => {
     expect(calls('post/getList').map((c) => c.query.page)).toEqual(['1', '2', '1'])
   })
 
+  it.each([
+    ['a refused index', { code: 1, msg: '表白墙维护中' }],
+    ['an index without the wall', INDEX({ from_type: 12 })],
+    ['a wall of id 0', INDEX({ id: 0, from_type: 12 })],
+    ['an index still on its way', undefined],
+  ])('offers no "发布表白" for %s, so nothing goes to the public feed', async (_, reply) => {
+    if (reply) t.fake.http.on(API + 'confess/getIndex', reply)
+    await open('pages/confess/index/index')
+    expect(page().find('.forum-board-home__write').exists()).toBe(false)
+    expect(page().text()).not.toContain('发布表白')
+  })
+
   it('shows rows as text with their counts, 0 when absent, and the author fallback', async () => {
     t.fake.http.on(API + 'confess/getIndex', INDEX({ from_type: 12 }))
     t.fake.http.on(

@@ -17,7 +17,8 @@ export function showMediaPreview({
   ...options
 }: Options & { entries: MediaEntry[] }): { close(): void } | undefined {
   if (!entries.some((e) => e.type === 'video')) return showImagePreview(options)
-  const show = ref(true)
+  // Mounted closed, then opened: the viewer takes its start entry only when it opens.
+  const show = ref(false)
   const host = document.createElement('div')
   document.body.appendChild(host)
   const app = createApp({
@@ -55,5 +56,6 @@ export function showMediaPreview({
       ),
   })
   app.mount(host)
+  show.value = true
   return { close: () => (show.value = false) }
 }

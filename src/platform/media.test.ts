@@ -2,7 +2,7 @@ import { flushPromises } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { runBackGuard } from './host/back-guard'
 import { tempFiles } from './http'
-import { createBrowserMedia, startIndex } from './media'
+import { createBrowserMedia, startIndex, type MediaEntry } from './media'
 import { usePageTests } from './testing/page-tests'
 
 describe('startIndex', () => {
@@ -21,9 +21,14 @@ describe('startIndex', () => {
 })
 
 describe('browser picture viewer', () => {
+  // The viewers on screen: a closed one may stay in the page, hidden.
+  const open = () =>
+    [...document.querySelectorAll<HTMLElement>('.van-image-preview')].filter(
+      (v) => v.style.display !== 'none',
+    )
   afterEach(async () => {
     while (runBackGuard());
-    await flushPromises()
+    await vi.waitFor(() => expect(open()).toHaveLength(0))
   })
 
   const viewer = () => document.querySelector<HTMLElement>('.van-image-preview')
@@ -43,6 +48,19 @@ describe('browser picture viewer', () => {
     expect(runBackGuard()).toBe(true)
     await vi.waitFor(() => expect(viewer()!.style.display).toBe('none'))
     expect(runBackGuard()).toBe(false)
+  })
+
+  const still = (url: string): MediaEntry => ({ url, type: 'image', poster: '' })
+  const pictures = ['/1.png', '/2.png', '/3.png'].map(still)
+  it.each([
+    ['pictures only', pictures],
+    ['a video among the pictures', [...pictures, { url: '/v.webm', type: 'video', poster: '' }]],
+  ])('with %s, counts from the tapped entry', async (_, sources) => {
+    const index = () => open().map((v) => v.querySelector('.van-image-preview__index')?.textContent)
+    createBrowserMedia().previewMedia({ sources, current: 2 })
+    await vi.waitFor(() => expect(index()).toHaveLength(1), { timeout: 10000 })
+    await flushPromises()
+    expect(index()).toEqual([`3 / ${sources.length}`])
   })
 
   it('opens nothing for an empty list', async () => {

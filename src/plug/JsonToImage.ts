@@ -77,6 +77,13 @@ const num = (v: unknown): number => {
 }
 const given = (v: unknown) => v !== undefined && v !== null && v !== ''
 
+/** The layout's canvas in canvas units, numbers or numeric texts; none unless both are positive. */
+export function canvasSizeOf(layout: PosterLayout | null | undefined) {
+  const width = num(layout?.canvas?.width)
+  const height = num(layout?.canvas?.height)
+  return width > 0 && height > 0 ? { width, height } : null
+}
+
 function fail(why: string): { errMsg: string } {
   return { errMsg: `render:fail ${why}` }
 }
@@ -162,9 +169,9 @@ export default class JsonToImage {
     this.filePath = ''
     const ctx = this.ctx
     if (!ctx || !this.surface) throw fail('no canvas')
-    const width = num(layout?.canvas?.width)
-    const height = num(layout?.canvas?.height)
-    if (width <= 0 || height <= 0) throw fail('no canvas size')
+    const size = canvasSizeOf(layout)
+    if (!size) throw fail('no canvas size')
+    const { width, height } = size
     checkLayers(layout.layers, 'the layout')
     this.layout = layout
 

@@ -251,6 +251,7 @@ function posterOf(bank: BankSummary, home: string) {
             x: 20,
             y: 150,
             maxWidth: 287,
+            lineHeight: 20,
             fontSize: 13,
             color: '#999999',
           },

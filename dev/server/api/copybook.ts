@@ -524,6 +524,7 @@ function posterOf(b: LibraryCopybook, origin: string) {
             x: 16,
             y_r: 20,
             maxWidth: 295,
+            lineHeight: 28,
             fontSize: 20,
             color: '#111111',
           },

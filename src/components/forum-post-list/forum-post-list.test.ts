@@ -437,8 +437,11 @@ describe('post list', () => {
     expect(page().findAll('.forum-post-list-view')).toHaveLength(2)
   })
 
-  it('ends the list on a reply without lists', async () => {
-    await open({ code: 0, data: { is_over: false } })
-    expect(page().find('.kro-load-msg__note').text()).toBe('暂无内容')
+  it.each([
+    [{ is_over: false }, '加载更多'],
+    [{ is_over: true }, '暂无内容'],
+  ])('takes a reply %j without lists as an empty page', async (data, footer) => {
+    await open({ code: 0, data })
+    expect(page().find('.kro-load-msg').text()).toContain(footer)
   })
 })

@@ -39,21 +39,27 @@ async function open(url: string, opts: { hold?: boolean } = {}) {
 }
 
 describe('kro-share-image', () => {
-  it('sizes its canvas to the layout before drawing, then shows the picture', async () => {
-    t.fake.http.on(SHARE_INFO, { code: 0, msg: 'ok', data: tall })
-    await open(`${POSTER}?id=208`)
-    await tap('分享')
-    expect(t.fake.http.to(SHARE_INFO)[0]!.query).toEqual({ id: '208' })
-    const surface = t.fake.canvas.last!
-    expect(surface.css).toEqual({ width: '375px', height: '667px' })
-    expect(surface.context.calls('drawImage')).toEqual([
-      ['blob:https://pic.test/a.png', 0, 0, 375, 200],
-    ])
-    expect(tempFiles.get(preview().attributes('src')!)?.type).toBe('image/jpeg')
-    expect(t.fake.ui.loading).toBeNull()
-    expect(t.fake.ui.loadingShown).toBe(2)
-    expect(t.fake.ui.toasts).toEqual([])
-  })
+  it.each([
+    ['numbers', tall],
+    ['texts', { ...tall, canvas: { ...tall.canvas, width: '375', height: ' 667 ' } }],
+  ])(
+    'sizes its canvas to a layout of %s before drawing, then shows the picture',
+    async (_, layout) => {
+      t.fake.http.on(SHARE_INFO, { code: 0, msg: 'ok', data: layout })
+      await open(`${POSTER}?id=208`)
+      await tap('分享')
+      expect(t.fake.http.to(SHARE_INFO)[0]!.query).toEqual({ id: '208' })
+      const surface = t.fake.canvas.last!
+      expect(surface.css).toEqual({ width: '375px', height: '667px' })
+      expect(surface.context.calls('drawImage')).toEqual([
+        ['blob:https://pic.test/a.png', 0, 0, 375, 200],
+      ])
+      expect(tempFiles.get(preview().attributes('src')!)?.type).toBe('image/jpeg')
+      expect(t.fake.ui.loading).toBeNull()
+      expect(t.fake.ui.loadingShown).toBe(2)
+      expect(t.fake.ui.toasts).toEqual([])
+    },
+  )
 
   it('shows the second poster and lets go of the first', async () => {
     await open(DEMO)

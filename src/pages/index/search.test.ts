@@ -106,7 +106,8 @@ describe('search page', () => {
     expect(card.findAll('.book-book-list__title span[style]').map((s) => s.text())).toEqual([
       '高数',
     ])
-    expect(card.find('.book-book-list__time').text()).toBe('更新时间：')
+    // The label keeps its leading blank.
+    expect(card.find('.book-book-list__time').element.textContent).toBe(' 更新时间：')
     await card.trigger('click')
     await m.settle()
     expect(m.top()).toBe('pages/book/book/view/view')

@@ -106,15 +106,29 @@ describe('the dictation reader', () => {
     expect(t.fake.ui.toasts.map((x) => x.title)).toEqual(toasts)
   })
 
-  it.each([
-    ['an empty tree', ok({ id: 34, lists: [] }), []],
-    ['a refusal without msg', { code: 1 }, ['加载失败，请稍后再试']],
-    ['a refusal', { code: 1, msg: '默写册不存在或已下架' }, ['默写册不存在或已下架']],
-  ])('shows the bar and an empty column for %s', async (_, reply, toasts) => {
-    await open('', reply)
-    expect(page().find('.navigation-bars').exists()).toBe(true)
-    expect(cards()).toHaveLength(0)
-    expect(t.fake.ui.toasts.map((x) => x.title)).toEqual(toasts)
+  describe.each([
+    ['reader', READER],
+    ['favourite-sections reader', STOW_READER],
+  ])('the %s, with nothing to show, says so', (_, route) => {
+    it.each([
+      ['an empty tree', '', ok({ id: 34, lists: [] }), []],
+      ['a reply without data', '', ok(null), []],
+      ['a reply of text', '', ok('ok'), []],
+      ['a refusal without msg', '', { code: 1 }, ['加载失败，请稍后再试']],
+      ['a refusal', '', { code: 1, msg: '默写册不存在或已下架' }, ['默写册不存在或已下架']],
+      ['a section the volume lacks', '?grade_id=99', ok(volume()), ['章节不存在']],
+    ])('for %s: the bar and "暂无内容"', async (_, query, reply, toasts) => {
+      await open(query, reply, route)
+      expect(page().find('.navigation-bars').exists()).toBe(true)
+      expect(cards()).toHaveLength(0)
+      expect(t.fake.ui.toasts.map((x) => x.title)).toEqual(toasts)
+      expect(page().find('.kro-load-msg').text()).toContain('暂无内容')
+    })
+
+    it('shows no empty state while the volume is on its way', async () => {
+      await open('', undefined, route)
+      expect(page().find('.kro-load-msg').exists()).toBe(false)
+    })
   })
 
   it('reveals blanks one by one and all at once; the own flags outlast the eye', async () => {

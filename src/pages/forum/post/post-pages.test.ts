@@ -151,17 +151,75 @@ describe('comments', () => {
     expect(bodyOf(calls('comment/saveItem')[1]).parent_id).toBe(0)
   })
 
-  it('a failed save keeps the text; a cancelled reply leaves the hint "我来说一句"', async () => {
-    await openPost()
-    t.fake.http.on(API + 'comment/saveItem', { code: 1 })
-    await tap('.forum-comment-list__reply', 0)
-    expect(area().attributes('placeholder')).toBe('回复:用户1')
-    await write('留着')
-    expect(t.fake.ui.modals.at(-1)!.title).toBe('友情提示')
-    expect(area().element.value).toBe('留着')
-    await tap('.forum-comment-textarea__cancel')
-    await tap('.forum-comment-footer__field')
-    expect(area().attributes('placeholder')).toBe('我来说一句')
+  describe('a reply whose save failed keeps its text and its target', () => {
+    const field = () => page().find('.forum-comment-footer__field')
+    async function failOnce() {
+      let failed = false
+      t.fake.http.on(API + 'comment/saveItem', () => {
+        if (failed) return { code: 0, data: comment(95, { top_id: 1 }) }
+        failed = true
+        return { code: 1, msg: '评论太频繁' }
+      })
+    }
+
+    it.each([
+      [
+        'a blur',
+        () =>
+          area()
+            .trigger('blur')
+            .then(() => t.fake.timers.tick(100)),
+      ],
+      ['"取消"', () => page().find('.forum-comment-textarea__cancel').trigger('click')],
+    ])('closed by %s, the bar reopens the same reply', async (_, close) => {
+      await openPost()
+      await failOnce()
+      await tap('.forum-comment-list__reply', 0)
+      expect(area().attributes('placeholder')).toBe('回复:用户1')
+      await write('留着')
+      expect(t.fake.ui.modals.at(-1)).toMatchObject({ title: '友情提示', content: '评论太频繁' })
+      expect(area().element.value).toBe('留着')
+      await close()
+      await m.settle()
+      expect(area().exists()).toBe(false)
+      expect(field().text()).toBe('回复:用户1')
+      await tap('.forum-comment-footer__field')
+      expect(area().attributes('placeholder')).toBe('回复:用户1')
+      expect(area().element.value).toBe('留着')
+      await tap('.forum-comment-textarea__submit')
+      expect(bodyOf(calls('comment/saveItem')[1])).toMatchObject({ content: '留着', parent_id: 1 })
+      // Saved: the bar's field starts a new comment again.
+      expect(field().text()).toBe('我来说一句')
+      await tap('.forum-comment-footer__field')
+      expect(area().attributes('placeholder')).toBe('我来说一句')
+      await write('新的')
+      expect(bodyOf(calls('comment/saveItem')[2]).parent_id).toBe(0)
+    })
+
+    it('"回复" of another comment answers that one, with its text emptied', async () => {
+      await openPost()
+      await failOnce()
+      await tap('.forum-comment-list__reply', 0)
+      await write('留着')
+      await tap('.forum-comment-textarea__cancel')
+      await tap('.forum-comment-list__reply', 1)
+      expect(area().attributes('placeholder')).toBe('回复:用户2')
+      expect(area().element.value).toBe('')
+      await write('给2')
+      expect(bodyOf(calls('comment/saveItem')[1])).toMatchObject({ content: '给2', parent_id: 2 })
+    })
+
+    it('a reply cancelled without text leaves the bar to a new comment', async () => {
+      await openPost()
+      saved(comment(94))
+      await tap('.forum-comment-list__reply', 0)
+      await tap('.forum-comment-textarea__cancel')
+      expect(field().text()).toBe('我来说一句')
+      await tap('.forum-comment-footer__field')
+      expect(area().attributes('placeholder')).toBe('我来说一句')
+      await write('顶')
+      expect(bodyOf(calls('comment/saveItem')[0]).parent_id).toBe(0)
+    })
   })
 
   it('a double tap on "提交" sends one save', async () => {
