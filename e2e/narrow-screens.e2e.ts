@@ -67,7 +67,8 @@ describe.each(widths)('at %i px wide', (width) => {
         d.content = `签名：${ADDRESS}`
       })
       await patchReply(p, '/forum/post/getInfo', (d) => {
-        d.user_item = { ...record(d.user_item), title: HANDLE }
+        d.user_item = { ...record(d.user_item), title: HANDLE, year: ADDRESS }
+        d.school_item = { ...record(d.school_item), title: WORD }
         d.tabs = [
           { id: 1, title: WORD + WORD },
           { id: 2, title: HANDLE },
@@ -75,8 +76,11 @@ describe.each(widths)('at %i px wide', (width) => {
       })
       await patchReply(p, '/forum/post/getList', (d) => {
         for (const row of rows(d)) {
-          row.user_item = { ...record(row.user_item), title: HANDLE }
+          row.user_item = { ...record(row.user_item), title: HANDLE, year: WORD }
+          row.school_item = { ...record(row.school_item), title: WORD }
           row.tabs = [{ id: 1, title: WORD + WORD }]
+          // The board cards show a title.
+          row.title = `${WORD} ${WORD}${WORD}`
         }
       })
     })
@@ -108,6 +112,8 @@ describe.each(widths)('at %i px wide', (width) => {
 
     const home = await openAt(page, HOME)
     await home.locator('.forum-post-list-view__topic').first().waitFor()
+    // Down to the board cards of the feed's first page.
+    await home.locator('.forum-board-card').nth(1).waitFor()
     off.feed = await offScreen(page, home, `narrow-${width}-feed`)
     expect(off).toEqual({ debate: [], profile: [], confession: [], wall: [], post: [], feed: [] })
     expect(year.x + year.width).toBeLessThanOrEqual(width)
