@@ -118,8 +118,9 @@ export function hitArea(target: Locator): Promise<HitArea> {
     const steps = 6
     for (let i = 0; i <= steps; i++) {
       for (let j = 0; j <= steps; j++) {
-        const x = box.left + 0.5 + ((box.width - 1) * i) / steps
-        const y = box.top + 0.5 + ((box.height - 1) * j) / steps
+        // A pixel in from the edges: boxes at fractions of a pixel meet on a shared pixel.
+        const x = box.left + 1 + ((box.width - 2) * i) / steps
+        const y = box.top + 1 + ((box.height - 2) * j) / steps
         const hit = document.elementFromPoint(x, y)
         if (!hit || !el.contains(hit)) missed++
       }
