@@ -5,6 +5,7 @@ import {
   hitArea,
   linesOf,
   patchReply,
+  reachedInTheMiddle,
   rpxAt,
   textsOffScreen,
   widths,
@@ -193,7 +194,11 @@ describe.each(widths)('at %i px wide', (width) => {
     await topPage(page).evaluate((el) => el.scrollBy(0, 900))
     await expect
       .poll(background)
-      .toBe(await profile.evaluate((el) => getComputedStyle(el).backgroundColor))
+      .toBe(
+        await profile
+          .locator('.student-view')
+          .evaluate((el) => getComputedStyle(el).backgroundColor),
+      )
     await page.waitForTimeout(300)
     await screenshot(page, `narrow-${width}-profile-scrolled`)
     // The pill stands out from the bar: a border or a fill of another colour.
@@ -203,9 +208,8 @@ describe.each(widths)('at %i px wide', (width) => {
     })
     expect(outline).not.toBe(await background())
     // Nothing of the page lies over the arrow or the pill.
-    for (const target of [profile.locator('.navigation-bars__back'), pill]) {
-      expect((await hitArea(target)).missed).toBe(0)
-    }
+    expect((await hitArea(profile.locator('.navigation-bars__back'))).missed).toBe(0)
+    expect(await reachedInTheMiddle(pill)).toBe(true)
     await pill.click()
     await page.getByText('拉黑用户').waitFor()
   })

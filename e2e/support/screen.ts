@@ -134,5 +134,14 @@ export function hitArea(target: Locator): Promise<HitArea> {
   })
 }
 
+/** Whether a tap in the middle of `target` reaches it, with nothing lying over it. */
+export function reachedInTheMiddle(target: Locator): Promise<boolean> {
+  return target.evaluate((el) => {
+    const box = el.getBoundingClientRect()
+    const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2)
+    return !!hit && el.contains(hit)
+  })
+}
+
 /** A length in rpx as the screen draws it at `width` px (the app's column is 750rpx). */
 export const rpxAt = (width: number, rpx: number) => (Math.min(width, 480) * rpx) / 750
