@@ -228,7 +228,8 @@ describe.each(widths)('at %i px wide', (width) => {
     await expect
       .poll(async () => {
         const box = (await chosen.boundingBox())!
-        return box.x >= strip.x - 0.5 && box.x + box.width <= strip.x + strip.width + 0.5
+        // Within a pixel: a strip scrolls by whole pixels.
+        return box.x >= strip.x - 1 && box.x + box.width <= strip.x + strip.width + 1
       })
       .toBe(true)
     await screenshot(page, `narrow-${width}-strip`)
