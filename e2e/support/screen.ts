@@ -67,7 +67,7 @@ export function textsOffScreen(root: Locator): Promise<string[]> {
       }
       const range = document.createRange()
       range.selectNodeContents(node)
-      for (const rect of range.getClientRects()) {
+      for (const rect of Array.from(range.getClientRects())) {
         const l = Math.max(rect.left, shownLeft)
         const r = Math.min(rect.right, shownRight)
         if (r - l > 0.5 && (l < left - 0.5 || r > right + 0.5)) {
@@ -86,7 +86,7 @@ export function linesOf(el: Locator): Promise<Array<{ top: number; bottom: numbe
     const lines: Array<{ top: number; bottom: number }> = []
     const range = document.createRange()
     range.selectNodeContents(box)
-    for (const rect of range.getClientRects()) {
+    for (const rect of Array.from(range.getClientRects())) {
       if (rect.width === 0) continue
       // A line may come as several rectangles (one a text run): one entry a line.
       const line = lines.find((l) => Math.abs(l.top - rect.top) < 1)
