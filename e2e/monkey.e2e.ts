@@ -38,14 +38,14 @@ const TEXTS = ['你好', '12.5', '', 'x'.repeat(200), '<b>粗</b>', '-1', '13800
 /** The centres of what can be tapped now: the top page and any overlay over it. */
 function targets(page: Page) {
   return page.evaluate(() => {
-    const roots = [
-      ...document.querySelectorAll(
-        '.page-host__page:not(.page-host__page--hidden), .van-overlay + *, .van-popup, .van-dialog, .van-action-sheet',
+    const roots = Array.from(
+      document.querySelectorAll(
+        '.page-host__page:not(.page-host__page--hidden), .van-popup, .van-dialog, .van-action-sheet',
       ),
-    ]
-    const out: Array<{ x: number; y: number }> = []
+    )
+    const out: Array<{ x: number; y: number; name: string }> = []
     for (const root of roots) {
-      for (const el of root.querySelectorAll<HTMLElement>('*')) {
+      for (const el of Array.from(root.querySelectorAll('*'))) {
         if (el.children.length > 2) continue
         if (el.closest('a[target="_blank"], input[type="file"]')) continue
         const r = el.getBoundingClientRect()
@@ -53,44 +53,53 @@ function targets(page: Page) {
         const x = r.left + r.width / 2
         const y = r.top + r.height / 2
         if (x < 0 || y < 0 || x > innerWidth || y > innerHeight) continue
-        out.push({ x, y })
+        const name = `${el.tagName.toLowerCase()}.${el.className} "${(el.textContent ?? '').trim().slice(0, 12)}"`
+        out.push({ x, y, name })
       }
     }
     return out
   })
 }
 
-async function step(page: Page, next: () => number) {
+/** One random act; says what it did. */
+async function step(page: Page, next: () => number): Promise<string> {
   const roll = next()
   if (roll < 0.6) {
     const all = await targets(page)
     const at = all[Math.floor(next() * all.length)]
     if (at) await page.mouse.click(at.x, at.y)
+    return `tap ${at?.name ?? 'nothing'}`
   } else if (roll < 0.7) {
+    // Back on the app's first page leaves the app, as on a phone: nothing of ours to try.
+    const at = await page.evaluate(() => (history.state as { pos?: number } | null)?.pos)
+    if (!at || at <= 1) return 'back on the first page: skipped'
     await page.goBack({ timeout: 2000 }).catch(() => undefined)
+    return 'back'
   } else if (roll < 0.8) {
     await page.mouse.move(187, 500)
     await page.mouse.wheel(0, next() < 0.7 ? 600 : -600)
+    return 'scroll'
   } else if (roll < 0.9) {
     const fields = page.locator(
       '.page-host__page:not(.page-host__page--hidden) input:visible, .page-host__page:not(.page-host__page--hidden) textarea:visible, .van-dialog input:visible',
     )
     const n = await fields.count()
-    if (n) {
-      const field = fields.nth(Math.floor(next() * n))
-      await field
-        .fill(TEXTS[Math.floor(next() * TEXTS.length)]!, { timeout: 1000 })
-        .catch(() => undefined)
-    }
-  } else {
-    await page.waitForTimeout(300)
+    if (!n) return 'type nowhere'
+    const field = fields.nth(Math.floor(next() * n))
+    const text = TEXTS[Math.floor(next() * TEXTS.length)]!
+    await field.fill(text, { timeout: 1000 }).catch(() => undefined)
+    return `type "${text.slice(0, 12)}"`
   }
+  await page.waitForTimeout(300)
+  return 'wait'
 }
 
-it.each(routes.map((route, i) => [route, i] as const))(
+const only = process.env.MONKEY_ONLY
+it.each(routes.map((route, i) => [route, i] as const).filter(([r]) => !only || r === only))(
   '%s takes random taps and broken replies',
   async (route, i) => {
     const next = random(SEED + i)
+    const trail: string[] = []
     const page = await app.newPage()
     const origin = new URL(appUrl('/')).origin
     const outside: string[] = []
@@ -110,14 +119,24 @@ it.each(routes.map((route, i) => [route, i] as const))(
     await page.goto(appUrl('#/pages/index/index'))
     await page.locator('.page-host__page').first().waitFor()
     await page.evaluate((u) => (location.hash = u), `#/${route}`)
+    const said = () => `after: ${trail.slice(-6).join(' / ')}`
+    page.on('framenavigated', (f) => {
+      if (f === page.mainFrame() && !f.url().startsWith(origin)) trail.push(`NAV ${f.url()}`)
+    })
     for (let s = 0; s < STEPS; s++) {
-      await step(page, next)
-      expect(new URL(page.url()).origin, `left the app at step ${s}`).toBe(origin)
+      const at = page.url().split('#')[1] ?? ''
+      const did = await step(page, next).catch((err: Error) => {
+        throw new Error(`${err.message.split('\n')[0]}, ${said()}`)
+      })
+      trail.push(`${at}: ${did}`)
+      expect(new URL(page.url()).origin, `left the app, ${said()}`).toBe(origin)
     }
     // Once every reply is in, no masked loading stays up.
     await page.waitForLoadState('networkidle')
     await page.waitForTimeout(600)
-    expect(await page.locator('.van-toast--loading:visible').count(), 'a loading stays up').toBe(0)
+    expect(await page.locator('.van-toast--loading:visible').count(), `loading up, ${said()}`).toBe(
+      0,
+    )
     expect(outside).toEqual([])
   },
 )

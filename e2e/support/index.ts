@@ -116,8 +116,13 @@ export async function signInBefore(page: Page, as: AccountName): Promise<void> {
   if (reply.code !== 0) throw new Error(`fixture sign-in of ${as} refused`)
   await page.addInitScript((record) => {
     // The app's window only: a framed page runs this too.
-    if (window === window.top)
-      localStorage.setItem('brenvo:member', JSON.stringify({ value: record }))
+    try {
+      if (window === window.top) {
+        localStorage.setItem('brenvo:member', JSON.stringify({ value: record }))
+      }
+    } catch {
+      // A document of no origin (about:blank after a back out of the app) has no storage.
+    }
   }, reply.data)
 }
 

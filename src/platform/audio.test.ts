@@ -102,6 +102,14 @@ describe('the audio service', () => {
     await expect(player.play()).rejects.toMatchObject({ name: 'NotAllowedError' })
   })
 
+  it('takes a play() cut short by a pause or a new source as no failure', async () => {
+    const { player, el } = setUp()
+    el().refuse = Object.assign(new Error('interrupted by a call to pause()'), {
+      name: 'AbortError',
+    })
+    await expect(player.play()).resolves.toBeUndefined()
+  })
+
   it('makes a destroyed object inert and gives its element to the next one', async () => {
     const { service, player, heard, el, made } = setUp()
     const removed: string[] = []

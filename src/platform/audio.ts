@@ -139,7 +139,12 @@ export function createElementAudio(makeElement: () => AudioElement): AudioServic
     play(): Promise<void> {
       if (this.dead) return Promise.resolve()
       try {
-        return Promise.resolve(this.el.play())
+        // A pause or a new source before playback began aborts play(): what was asked for
+        // happened, so it is no failure.
+        return Promise.resolve(this.el.play()).catch((err: unknown) => {
+          if ((err as { name?: unknown } | null)?.name === 'AbortError') return
+          throw err
+        })
       } catch (err) {
         return Promise.reject(err instanceof Error ? err : new Error(String(err)))
       }

@@ -16,6 +16,8 @@ export interface HostHistory {
 interface EntryState {
   brenvo: string
   depth: number
+  /** How many of this run's entries lead up to this one, itself included. */
+  pos: number
 }
 
 export function createHashHistory(win: Window = window): HostHistory {
@@ -25,6 +27,11 @@ export function createHashHistory(win: Window = window): HostHistory {
   let waiters: Array<() => void> = []
   let listener: ((depth: number | null, url: string) => void) | undefined
   const current = () => win.location.hash.replace(/^#\/?/, '')
+  /** Where the browser stands among this run's entries; 0 on an entry not of this run. */
+  const position = () => {
+    const state = win.history.state as EntryState | null
+    return state?.brenvo === session && state.pos > 0 ? state.pos : 0
+  }
 
   win.addEventListener('popstate', (event) => {
     if (expected > 0) {
@@ -44,26 +51,32 @@ export function createHashHistory(win: Window = window): HostHistory {
   return {
     initial: current,
     push(url, depth) {
-      win.history.pushState({ brenvo: session, depth } satisfies EntryState, '', '#/' + url)
+      const pos = position() + 1
+      win.history.pushState({ brenvo: session, depth, pos } satisfies EntryState, '', '#/' + url)
     },
     replace(url, depth) {
-      win.history.replaceState({ brenvo: session, depth } satisfies EntryState, '', '#/' + url)
+      const pos = Math.max(position(), 1)
+      win.history.replaceState({ brenvo: session, depth, pos } satisfies EntryState, '', '#/' + url)
     },
-    back(n) {
+    back(asked) {
+      // Never behind the app's first entry: a stack that got ahead of the browser (a back
+      // pressed while a page was opening) must not take the user out of the app.
+      const n = Math.min(asked, position() - 1)
       if (n <= 0) return Promise.resolve()
       return new Promise((resolve) => {
         // However far it goes, one go() fires one popstate.
         expected += 1
         waiters.push(resolve)
         win.history.go(-n)
-        // A history that cannot move as far (opened in a new tab) must not hold the app up.
+        // A browser that never answers must not hold the app up; a busy phone may answer late,
+        // and a late answer taken for the user's own back would close pages again.
         win.setTimeout(() => {
           if (waiters.includes(resolve)) {
             expected = 0
             waiters = waiters.filter((fn) => fn !== resolve)
             resolve()
           }
-        }, 500)
+        }, 3000)
       })
     },
     listen(onPop) {
