@@ -25,9 +25,9 @@ function failedToLoad(name: string) {
 
 // The services a first page does not draw with: each one's code loads with its first call.
 
-const media = () =>
+const media = (ui: Platform['ui']) =>
   lazyService<Media>(
-    () => import('./media').then((m) => m.createBrowserMedia()),
+    () => import('./media').then((m) => m.createBrowserMedia(ui)),
     {
       previewImage: { failed: nothing },
       previewMedia: { failed: nothing },
@@ -87,7 +87,7 @@ export function createBrowserPlatform(): Omit<Platform, 'host'> {
     device: createBrowserDevice(),
     timers: createBrowserTimers(),
     permission: createBrowserPermission(),
-    media: media(),
+    media: media(ui),
     share: share(),
     weixin: createBrowserWeixin(),
     pay: pay(ui),

@@ -2,6 +2,7 @@ import { flushPromises } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { runBackGuard } from './host/back-guard'
 import { tempFiles } from './http'
+import { ui } from './index'
 import { createBrowserMedia, startIndex } from './media'
 import { usePageTests } from './testing/page-tests'
 
@@ -31,7 +32,7 @@ describe('browser picture viewer', () => {
     [...document.querySelectorAll('.van-image-preview img')].map((img) => img.getAttribute('src'))
 
   it("opens at the asked picture and closes on the browser's back", async () => {
-    createBrowserMedia().previewImage({ urls: ['/a.png', '/b.png'], current: '/b.png' })
+    createBrowserMedia(ui).previewImage({ urls: ['/a.png', '/b.png'], current: '/b.png' })
     // The viewer's code loads on first use.
     await vi.waitFor(
       () => expect(shownImages()).toEqual(expect.arrayContaining(['/a.png', '/b.png'])),
@@ -47,7 +48,7 @@ describe('browser picture viewer', () => {
 
   it('opens nothing for an empty list', async () => {
     const before = document.querySelectorAll('.van-image-preview').length
-    createBrowserMedia().previewImage({ urls: [] })
+    createBrowserMedia(ui).previewImage({ urls: [] })
     await flushPromises()
     await new Promise((r) => setTimeout(r, 50))
     expect(document.querySelectorAll('.van-image-preview').length).toBe(before)
@@ -81,7 +82,7 @@ describe('browser picture picking', () => {
     [0, '拍照', 1, { multiple: false, capture: 'environment' }],
     [1, '从相册选择', 2, { multiple: true, capture: null }],
   ])('sheet entry %i (%s) opens a picture field for %i', async (tap, _, count, want) => {
-    const result = createBrowserMedia().chooseImage({ count })
+    const result = createBrowserMedia(ui).chooseImage({ count })
     await flushPromises()
     expect(t.fake.ui.sheets[0]!.itemList).toEqual(['拍照', '从相册选择'])
     t.fake.ui.sheets[0]!.answer(tap)
@@ -102,7 +103,7 @@ describe('browser picture picking', () => {
     ['the sheet', 'sheet'],
     ['the file chooser', 'chooser'],
   ])('answers a cancel of %s as a cancel', async (_, where) => {
-    const result = createBrowserMedia().chooseImage()
+    const result = createBrowserMedia(ui).chooseImage()
     await flushPromises()
     t.fake.ui.sheets[0]!.answer(where === 'sheet' ? null : 1)
     await flushPromises()
