@@ -3,12 +3,13 @@ import { mkdtempSync, readFileSync, readdirSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join, relative } from 'node:path'
 import { fileURLToPath } from 'node:url'
-import { build } from 'vite'
+import { build, type Rollup } from 'vite'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { outsideAddresses } from './outside-hosts.ts'
 
 const root = fileURLToPath(new URL('..', import.meta.url))
 let out: string
+let chunks: Rollup.OutputChunk[] = []
 // The app server a build is pointed at is the app's own.
 const ownHosts = [process.env.VITE_HOME, process.env.VITE_DATA_URL]
   .map((url) => (url ? /\/\/([^/:?#]+)/.exec(url)?.[1] : undefined))
@@ -21,12 +22,16 @@ beforeAll(async () => {
   const mode = process.env.NODE_ENV
   process.env.NODE_ENV = 'production'
   try {
-    await build({
+    const result = await build({
       root,
       configFile: join(root, 'vite.config.ts'),
       logLevel: 'silent',
       build: { outDir: out, emptyOutDir: true, reportCompressedSize: false },
     })
+    const outputs = (Array.isArray(result) ? result : [result]) as Rollup.RollupOutput[]
+    chunks = outputs
+      .flatMap((o) => o.output)
+      .filter((c): c is Rollup.OutputChunk => c.type === 'chunk')
   } finally {
     process.env.NODE_ENV = mode
   }
@@ -45,6 +50,26 @@ describe('the production build', () => {
       outsideAddresses(readFileSync(f, 'utf8'), ownHosts).map((a) => `${relative(out, f)}: ${a}`),
     )
     expect(found).toEqual([])
+  })
+
+  it('starts with none of the platform services that the first page does not draw with', () => {
+    const byName = new Map(chunks.map((c) => [c.fileName, c]))
+    const entry = new Set<string>()
+    const walk = (name: string) => {
+      if (entry.has(name)) return
+      entry.add(name)
+      byName.get(name)?.imports.forEach(walk)
+    }
+    chunks.filter((c) => c.isEntry).forEach((c) => walk(c.fileName))
+    const modules = [...entry].flatMap((name) => byName.get(name)?.moduleIds ?? [])
+    const services = modules
+      .map((id) => /\/src\/platform\/([\w-]+)\.ts$/.exec(id)?.[1])
+      .filter((name) => !!name)
+    expect(entry.size).toBeGreaterThan(0)
+    for (const name of ['audio', 'canvas', 'media', 'pay-channels', 'scan', 'share', 'vant-ui']) {
+      expect(services).not.toContain(name)
+    }
+    expect(services).toContain('lazy')
   })
 
   it('carries no font in any style sheet', () => {

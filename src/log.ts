@@ -15,7 +15,13 @@ export function log(level: LogLevel, place: string, ...values: unknown[]): void 
 
 /** "at " + the caller's source path + ":" + its line. */
 export function here(): string {
-  const frame = (new Error().stack ?? '').split('\n')[2] ?? ''
+  // Two frames, this one and the caller's: the browser then works out the source place of
+  // those two alone, not of every function down to the app's start.
+  const limit = Error.stackTraceLimit
+  Error.stackTraceLimit = 2
+  const stack = new Error().stack ?? ''
+  Error.stackTraceLimit = limit
+  const frame = stack.split('\n')[2] ?? ''
   const m = /((?:[a-z-]+:\/\/[^/\s]*)?\/[^\s?():]+)(?:\?[^\s():]*)?:(\d+):\d+\)?\s*$/i.exec(frame)
   if (!m) return 'at unknown'
   let path = m[1]!.replace(/^[a-z-]+:\/\/[^/]*/i, '')

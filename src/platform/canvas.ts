@@ -90,7 +90,7 @@ export interface Canvas {
    * Sizes the host's canvas of that id to width × ratio by height × ratio pixels (which
    * clears it) and hands out its surface; null when the host holds no such canvas.
    */
-  surface(host: CanvasHost, id: string, options: SurfaceOptions): CanvasSurface | null
+  surface(host: CanvasHost, id: string, options: SurfaceOptions): Promise<CanvasSurface | null>
   /** Decodes a temp file (or any same-origin address) for drawing; rejects with {errMsg}. */
   loadImage(path: string): Promise<CanvasImage>
   /** The natural size of a picture. */
@@ -171,7 +171,7 @@ function decode(path: string): Promise<HTMLImageElement> {
 
 export function createBrowserCanvas(): Canvas {
   return {
-    surface(host, id, options) {
+    async surface(host, id, options) {
       const el = host.canvasElement(id)
       if (!el) return null
       const ratio = positive(options.ratio) ? options.ratio : 1

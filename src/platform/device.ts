@@ -57,12 +57,30 @@ function readInsets() {
   return insets
 }
 
+/** The window as the app sees it: its column's size and the safe-area insets. */
+function readWindow() {
+  return {
+    insets: readInsets(),
+    windowWidth: Math.min(window.innerWidth, MAX_APP_WIDTH),
+    windowHeight: window.innerHeight,
+  }
+}
+
 export function createBrowserDevice(): Device {
+  // Reading the window's size or insets makes the browser lay out the page at once, dear while
+  // a page is being built: they are read once, before anything is drawn, and again after the
+  // window changes (a turn, a keyboard).
+  let known = readWindow()
+  let stale = false
+  window.addEventListener('resize', () => (stale = true))
   return {
     getSystemInfoSync() {
-      const insets = readInsets()
-      const windowWidth = Math.min(window.innerWidth, MAX_APP_WIDTH)
-      const windowHeight = window.innerHeight
+      if (stale) {
+        known = readWindow()
+        stale = false
+      }
+      const { windowWidth, windowHeight } = known
+      const insets = { ...known.insets }
       return {
         pixelRatio: window.devicePixelRatio || 1,
         statusBarHeight: insets.top,

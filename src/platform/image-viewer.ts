@@ -2,9 +2,17 @@
 import { ImagePreview, showImagePreview, type ImagePreviewOptions } from 'vant'
 import { createApp, h, ref } from 'vue'
 import 'vant/es/image-preview/style'
-import type { MediaEntry } from './media'
 
 export { showImagePreview }
+
+/** One slide of the media viewer: a picture, or a video with its poster. */
+export interface MediaEntry {
+  url: string
+  /** "image" or "video". */
+  type: string
+  /** The still shown before a video plays; "" for none. */
+  poster: string
+}
 
 type Options = Pick<ImagePreviewOptions, 'images' | 'startPosition' | 'closeOnPopstate' | 'onClose'>
 

@@ -2,6 +2,7 @@ import { flushPromises } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { runBackGuard } from './host/back-guard'
 import { tempFiles } from './http'
+import { ui } from './index'
 import { createBrowserMedia, startIndex, type MediaEntry } from './media'
 import { usePageTests } from './testing/page-tests'
 
@@ -36,7 +37,7 @@ describe('browser picture viewer', () => {
     [...document.querySelectorAll('.van-image-preview img')].map((img) => img.getAttribute('src'))
 
   it("opens at the asked picture and closes on the browser's back", async () => {
-    createBrowserMedia().previewImage({ urls: ['/a.png', '/b.png'], current: '/b.png' })
+    createBrowserMedia(ui).previewImage({ urls: ['/a.png', '/b.png'], current: '/b.png' })
     // The viewer's code loads on first use.
     await vi.waitFor(
       () => expect(shownImages()).toEqual(expect.arrayContaining(['/a.png', '/b.png'])),
@@ -57,7 +58,7 @@ describe('browser picture viewer', () => {
     ['a video among the pictures', [...pictures, { url: '/v.webm', type: 'video', poster: '' }]],
   ])('with %s, counts from the tapped entry', async (_, sources) => {
     const index = () => open().map((v) => v.querySelector('.van-image-preview__index')?.textContent)
-    createBrowserMedia().previewMedia({ sources, current: 2 })
+    createBrowserMedia(ui).previewMedia({ sources, current: 2 })
     await vi.waitFor(() => expect(index()).toHaveLength(1), { timeout: 10000 })
     await flushPromises()
     expect(index()).toEqual([`3 / ${sources.length}`])
@@ -65,7 +66,7 @@ describe('browser picture viewer', () => {
 
   it('opens nothing for an empty list', async () => {
     const before = document.querySelectorAll('.van-image-preview').length
-    createBrowserMedia().previewImage({ urls: [] })
+    createBrowserMedia(ui).previewImage({ urls: [] })
     await flushPromises()
     await new Promise((r) => setTimeout(r, 50))
     expect(document.querySelectorAll('.van-image-preview').length).toBe(before)
@@ -99,7 +100,7 @@ describe('browser picture picking', () => {
     [0, '拍照', 1, { multiple: false, capture: 'environment' }],
     [1, '从相册选择', 2, { multiple: true, capture: null }],
   ])('sheet entry %i (%s) opens a picture field for %i', async (tap, _, count, want) => {
-    const result = createBrowserMedia().chooseImage({ count })
+    const result = createBrowserMedia(ui).chooseImage({ count })
     await flushPromises()
     expect(t.fake.ui.sheets[0]!.itemList).toEqual(['拍照', '从相册选择'])
     t.fake.ui.sheets[0]!.answer(tap)
@@ -120,7 +121,7 @@ describe('browser picture picking', () => {
     ['the sheet', 'sheet'],
     ['the file chooser', 'chooser'],
   ])('answers a cancel of %s as a cancel', async (_, where) => {
-    const result = createBrowserMedia().chooseImage()
+    const result = createBrowserMedia(ui).chooseImage()
     await flushPromises()
     t.fake.ui.sheets[0]!.answer(where === 'sheet' ? null : 1)
     await flushPromises()

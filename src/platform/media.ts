@@ -1,22 +1,16 @@
 import { downloadToDevice } from './download'
 import { addBackGuard } from './host/back-guard'
 import { tempFiles } from './http'
-import { ui } from './index'
+import type { MediaEntry } from './image-viewer'
+import type { Ui } from './ui'
+
+export type { MediaEntry }
 
 /** Pictures: the viewer over a list of addresses. */
 export interface PreviewOptions {
   urls: string[]
   /** The address or index to start at; default the first. */
   current?: string | number
-}
-
-/** One slide of the media viewer: a picture, or a video with its poster. */
-export interface MediaEntry {
-  url: string
-  /** "image" or "video". */
-  type: string
-  /** The still shown before a video plays; "" for none. */
-  poster: string
 }
 
 export interface PreviewMediaOptions {
@@ -110,7 +104,8 @@ interface PreviewHandle {
   close(): void
 }
 
-export function createBrowserMedia(): Media {
+/** `ui` asks where a picture comes from. */
+export function createBrowserMedia(ui: Pick<Ui, 'showActionSheet'>): Media {
   let removeGuard: (() => void) | null = null
 
   function open(images: string[], startPosition: number, entries: MediaEntry[]) {

@@ -1,13 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import { payChannelOf } from '@/config'
 import { FakeUi } from './testing'
-import {
-  createBrowserPay,
-  createSimulatedPay,
-  isAppleChannel,
-  PAY_CANCEL,
-  PAY_UNSUPPORTED,
-} from './pay'
+import { isAppleChannel, PAY_CANCEL, PAY_UNSUPPORTED } from './pay'
+import { createBrowserPay, createSimulatedPay } from './pay-channels'
 
 describe('payment channel setting', () => {
   it.each([

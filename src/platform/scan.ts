@@ -1,16 +1,8 @@
+import { SCAN_CANCEL, type ScanResult } from './scanner/result'
+
+export { SCAN_CANCEL, type ScanFailure, type ScanResult } from './scanner/result'
+
 /** The code scanner: camera or album. */
-export interface ScanResult {
-  result: string
-  /** "QR_CODE", "EAN_13" ... */
-  scanType: string
-}
-
-export interface ScanFailure {
-  errMsg: string
-}
-
-export const SCAN_CANCEL: ScanFailure = { errMsg: 'scanCode:fail cancel' }
-
 export interface Scan {
   /** Resolves with the code read; a cancel or failure rejects with {errMsg}. */
   scanCode(): Promise<ScanResult>

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { tempFiles } from './http'
+import { ui } from './index'
 import { createBrowserMedia } from './media'
 import { createBrowserShare } from './share'
 
@@ -72,9 +73,9 @@ describe('sharing to WeChat and saving in a browser', () => {
   it('saves to the album by a download, and refuses an empty path', async () => {
     const got = watchDownloads()
     const path = tempFiles.add(new Blob(['jpeg'], { type: 'image/jpeg' }))
-    await createBrowserMedia().saveImageToPhotosAlbum({ filePath: path })
+    await createBrowserMedia(ui).saveImageToPhotosAlbum({ filePath: path })
     expect(got).toEqual([{ href: path, download: expect.stringMatching(/\.jpg$/) }])
-    await expect(createBrowserMedia().saveImageToPhotosAlbum({ filePath: '' })).rejects.toEqual({
+    await expect(createBrowserMedia(ui).saveImageToPhotosAlbum({ filePath: '' })).rejects.toEqual({
       errMsg: 'saveImageToPhotosAlbum:fail file not found',
     })
   })

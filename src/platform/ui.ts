@@ -1,3 +1,5 @@
+import { lazyService } from './lazy'
+
 export interface ModalOptions {
   title?: string
   content?: string
@@ -67,6 +69,7 @@ export function modalQueue(open: (options: ModalOptions) => Promise<ModalResult>
 export type UiBackend = Ui
 
 const MODAL_CANCEL: ModalResult = { confirm: false, cancel: true }
+const nothing = () => undefined
 
 /**
  * `ui` over a backend loaded on its first call, so its code stays out of the first page.
@@ -74,31 +77,18 @@ const MODAL_CANCEL: ModalResult = { confirm: false, cancel: true }
  * If the load fails, those calls end as a cancel would and the next call loads again.
  */
 export function lazyUi(load: () => Promise<UiBackend>, onError: (err: unknown) => void): Ui {
-  let ready: Promise<UiBackend> | undefined
-  const backend = () =>
-    (ready ??= load().catch((err: unknown) => {
-      ready = undefined
-      onError(err)
-      throw err
-    }))
-  const run = (call: (b: UiBackend) => void) => void backend().then(call, () => undefined)
-  // Nothing is shown before the first load, so there is nothing to hide.
-  const hide = (call: (b: UiBackend) => void) => ready && run(call)
-  return {
-    showModal: modalQueue((options) =>
-      backend().then(
-        (b) => b.showModal(options),
-        () => MODAL_CANCEL,
-      ),
-    ),
-    showToast: (options) => run((b) => b.showToast(options)),
-    hideToast: () => hide((b) => b.hideToast()),
-    showLoading: (options) => run((b) => b.showLoading(options)),
-    hideLoading: () => hide((b) => b.hideLoading()),
-    showActionSheet: (options) =>
-      backend().then(
-        (b) => b.showActionSheet(options),
-        (): ActionSheetResult => ({ cancel: true }),
-      ),
-  }
+  const backend = lazyService<UiBackend>(
+    load,
+    {
+      showModal: { failed: () => Promise.resolve(MODAL_CANCEL) },
+      showToast: { failed: nothing },
+      // Nothing is shown before the first load, so there is nothing to hide.
+      hideToast: { idle: nothing, failed: nothing },
+      showLoading: { failed: nothing },
+      hideLoading: { idle: nothing, failed: nothing },
+      showActionSheet: { failed: () => Promise.resolve({ cancel: true }) },
+    },
+    onError,
+  )
+  return { ...backend, showModal: modalQueue((options) => backend.showModal(options)) }
 }

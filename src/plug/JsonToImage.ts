@@ -145,6 +145,7 @@ export default class JsonToImage {
   layout: PosterLayout | null = null
   filePath = ''
   private surface: CanvasSurface | null = null
+  private bound: Promise<void> = Promise.resolve()
 
   constructor() {
     const r = device.getSystemInfoSync().pixelRatio
@@ -156,17 +157,25 @@ export default class JsonToImage {
   }
 
   /** Binds the host's canvas "share-canvas", laid out at the layout's size beforehand. */
-  initCanvas(host: CanvasHost): void {
-    this.surface = canvas.surface(host, CANVAS_ID, { ratio: this.pixelRatio })
-    const ctx = this.ctx
-    if (!ctx) return
-    ctx.setTransform(1, 0, 0, 1, 0, 0)
-    ctx.scale(this.pixelRatio, this.pixelRatio)
+  initCanvas(host: CanvasHost): Promise<void> {
+    this.surface = null
+    this.bound = canvas.surface(host, CANVAS_ID, { ratio: this.pixelRatio }).then(
+      (surface) => {
+        this.surface = surface
+        const ctx = this.ctx
+        if (!ctx) return
+        ctx.setTransform(1, 0, 0, 1, 0, 0)
+        ctx.scale(this.pixelRatio, this.pixelRatio)
+      },
+      (err: unknown) => log('log', here(), 'poster canvas not bound', err),
+    )
+    return this.bound
   }
 
   /** Draws and exports; rejects with {errMsg} and keeps no path when anything is amiss. */
   async render(layout: PosterLayout): Promise<ExportResult> {
     this.filePath = ''
+    await this.bound
     const ctx = this.ctx
     if (!ctx || !this.surface) throw fail('no canvas')
     const size = canvasSizeOf(layout)

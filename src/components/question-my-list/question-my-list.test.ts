@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { FakeCall, MountedHost } from '@/platform/testing'
-import { usePageTests } from '@/platform/testing/page-tests'
+import { builtSlides, swipeSlides, usePageTests } from '@/platform/testing/page-tests'
 
 const t = usePageTests()
 let m: MountedHost
@@ -161,6 +161,45 @@ describe('moving through the list', () => {
     expect(loaded('error')).toEqual(['1', '2', '2'])
     expect(title()).toBe('我的错题2/9')
     expect(steps()).toContain('下一题')
+  })
+})
+
+describe('slides built near the one on screen', () => {
+  /** The slides built once the track has come to rest. */
+  async function built() {
+    t.fake.timers.tick(500)
+    await m.settle()
+    return builtSlides(page())
+  }
+  async function swipe(dx: number) {
+    await swipeSlides(page(), dx)
+    await m.settle()
+  }
+
+  it('builds the shown entry and its neighbours alone, and moves them with each step and swipe', async () => {
+    serveList('stow', 25)
+    await open('stow')
+    expect(page().findAll('.van-swipe-item')).toHaveLength(10)
+    expect(await built()).toEqual([0, 1])
+    expect(fetched()).toEqual(['3001', '3002'])
+    for (let i = 0; i < 3; i++) await tap(step('下一题'))
+    expect(await built()).toEqual([2, 3, 4])
+    await swipe(-120)
+    expect([title(), await built()]).toEqual(['我的收藏5/25', [3, 4, 5]])
+    await swipe(120)
+    await swipe(120)
+    expect([title(), await built()]).toEqual(['我的收藏3/25', [1, 2, 3]])
+    expect(fetched()).toEqual(['3001', '3002', '3003', '3004', '3005', '3006'])
+  })
+
+  it('asks the next page when a swipe reaches the last loaded entry, and builds into it', async () => {
+    serveList('error', 25)
+    await open('error')
+    for (let i = 0; i < 9; i++) await swipe(-120)
+    expect(title()).toBe('我的错题10/25')
+    expect(loaded('error')).toEqual(['1', '2'])
+    expect(page().findAll('.van-swipe-item')).toHaveLength(20)
+    expect(await built()).toEqual([8, 9, 10])
   })
 })
 

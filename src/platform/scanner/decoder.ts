@@ -1,6 +1,6 @@
 import { BrowserMultiFormatReader, type IScannerControls } from '@zxing/browser'
 import { BarcodeFormat, DecodeHintType } from '@zxing/library'
-import type { ScanResult } from '../scan'
+import type { ScanResult } from './result'
 
 /** Reads codes from the camera's video or from a picture. */
 export interface CodeDecoder {

@@ -1,6 +1,6 @@
 import { createApp, type App } from 'vue'
 import { addBackGuard } from '../host/back-guard'
-import { SCAN_CANCEL, type ScanResult } from '../scan'
+import { SCAN_CANCEL, type ScanResult } from './result'
 import { createDecoder, type CodeDecoder } from './decoder'
 import ScanOverlay from './scan-overlay.vue'
 

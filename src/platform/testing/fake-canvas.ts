@@ -216,7 +216,11 @@ export class FakeCanvas implements Canvas {
     this.exportAnswer = () => ({ errMsg })
   }
 
-  surface(host: CanvasHost, id: string, options: SurfaceOptions): FakeSurface | null {
+  async surface(
+    host: CanvasHost,
+    id: string,
+    options: SurfaceOptions,
+  ): Promise<FakeSurface | null> {
     const el = host.canvasElement(id)
     if (!el) return null
     const css = { width: el.style.width, height: el.style.height }

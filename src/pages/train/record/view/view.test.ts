@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
 import type { FakeCall, MountedHost } from '@/platform/testing'
-import { usePageTests } from '@/platform/testing/page-tests'
+import { builtSlides, swipeSlides, usePageTests } from '@/platform/testing/page-tests'
 
 const t = usePageTests()
 const ROUTE = 'pages/train/record/view/view'
@@ -32,6 +32,13 @@ const QUESTIONS: Record<string, unknown> = {
     lists: [{ id: 151, question_type: 4, content: '<p>子题</p>', is_right: 1 }],
   },
 }
+/** Any other question: a single choice whose first choice is right. */
+const drillQuestion = (id: number) => ({
+  id,
+  question_type: 2,
+  content: `<p>题${id}</p>`,
+  choose_lists: [choice(1, 1), choice(2, 0)],
+})
 const GROUPS = [
   { title: '单选题', content: '每题2分', son_lists: [{ id: 1, article_id: 11, score: 2 }] },
   {
@@ -79,7 +86,7 @@ function serve(over: Partial<Rec> = {}, hold = false) {
   if (!hold) t.fake.http.on('/question/record/getInfo', () => ({ code: 0, data: { ...record } }))
   t.fake.http.on('/question/article/getInfo', (c: FakeCall) => ({
     code: 0,
-    data: QUESTIONS[c.query.id!],
+    data: QUESTIONS[c.query.id!] ?? drillQuestion(Number(c.query.id)),
   }))
   t.fake.http.on('/question/articleTest/finish', { code: 0 })
   t.fake.http.on('/question/record/updateItem', (c: FakeCall) => {
@@ -528,24 +535,105 @@ describe('slides', () => {
     await tap(step('下一题'))
     expect(calls('/article/getInfo').map((c) => c.query.id)).toEqual(['11', '12'])
   })
+})
 
-  it('builds a long record a batch at a time, and at once when the card jumps ahead', async () => {
-    const long = [
+describe('slides built near the one on screen', () => {
+  const N = 300
+  /** A drill of N single choices, question 1001 onwards, in one group. */
+  async function openDrill(over: Partial<Rec> = {}) {
+    const drill = [
       {
         title: '练习',
-        son_lists: Array.from({ length: 45 }, (_, i) => ({ id: i + 1, article_id: 11, score: 1 })),
+        son_lists: Array.from({ length: N }, (_, i) => ({ id: i + 1, article_id: 1001 + i })),
       },
     ]
-    await open({ from_type: 1, content: JSON.stringify(long) })
-    expect(page().findAll('.van-swipe-item')).toHaveLength(30)
-    t.fake.timers.tick(50)
-    await m.settle()
-    expect(page().findAll('.van-swipe-item')).toHaveLength(45)
+    await open({ from_type: 1, content: JSON.stringify(drill), ...over })
+  }
+  const built = () => builtSlides(page())
+  const fetched = () => calls('/article/getInfo').map((c) => c.query.id)
+  const cells = () => page().findAll('.record-answer__cell')
 
-    await open({ from_type: 1, content: JSON.stringify(long) })
+  async function swipe(dx: number) {
+    await swipeSlides(page(), dx)
+    await m.settle()
+  }
+  /** The track comes to rest: what it slid past is no longer built. */
+  async function rest() {
+    t.fake.timers.tick(500)
+    await m.settle()
+  }
+  async function jump(cell: number) {
     await tap(step('答题卡'))
-    await tap(page().findAll('.record-answer__cell')[39]!)
-    expect(page().findAll('.van-swipe-item')).toHaveLength(45)
-    expect(bar()).toContain('40/45')
+    await tap(cells()[cell]!)
+  }
+
+  it('builds the first question and its neighbour alone, while the bar and the card count all', async () => {
+    await openDrill()
+    expect(page().findAll('.van-swipe-item')).toHaveLength(N)
+    expect(built()).toEqual([0, 1])
+    expect(fetched()).toEqual(['1001'])
+    expect(shown()).toHaveLength(1)
+    expect(bar()).toContain(`1/${N}`)
+    await tap(step('答题卡'))
+    expect(cells()).toHaveLength(N)
+  })
+
+  it('builds around the question the card jumps to, keeping the one left while it slides away', async () => {
+    await openDrill()
+    await jump(239)
+    expect(bar()).toContain(`240/${N}`)
+    expect(built()).toEqual([0, 1, 238, 239, 240])
+    await rest()
+    expect(built()).toEqual([238, 239, 240])
+    expect(fetched()).toEqual(['1001', '1240'])
+    await jump(N - 1)
+    await rest()
+    expect(built()).toEqual([N - 2, N - 1])
+    expect(footer()).not.toContain('下一题')
+  })
+
+  it('moves the built slides with every swipe, and a swipe past either end moves nothing', async () => {
+    await openDrill()
+    await swipe(120)
+    expect([bar(), built()]).toEqual([expect.stringContaining(`1/${N}`), [0, 1]])
+    await swipe(-120)
+    await swipe(-120)
+    expect(bar()).toContain(`3/${N}`)
+    expect(built()).toEqual([0, 1, 2, 3])
+    await rest()
+    expect(built()).toEqual([1, 2, 3])
+    await swipe(120)
+    await rest()
+    expect(bar()).toContain(`2/${N}`)
+    expect(built()).toEqual([0, 1, 2])
+    expect(fetched()).toEqual(['1001', '1002', '1003'])
+    await jump(N - 1)
+    await swipe(-120)
+    expect(bar()).toContain(`${N}/${N}`)
+  })
+
+  it('shows a question built again as it was left, without asking for it again', async () => {
+    await openDrill()
+    await tap(slide(0).findAll('.question-show__choice')[1]!)
+    await jump(150)
+    await rest()
+    expect(built()).toEqual([149, 150, 151])
+    await jump(0)
+    expect(slide(0).find('.question-show__choice--wrong').exists()).toBe(true)
+    expect(fetched()).toEqual(['1001', '1151'])
+  })
+
+  it('hands in every question of the record, wherever the slides stand', async () => {
+    await openDrill({
+      from_type: 3,
+      result_content: JSON.stringify({ 1001: { answer: { 1: true } } }),
+    })
+    await jump(N - 1)
+    await tap(step('交卷'))
+    expect(t.fake.ui.openModal!.content).toBe(`共${N}题，尚有${N - 1}题未作答，确定交卷？`)
+    t.fake.ui.openModal!.answer(true)
+    await m.settle()
+    const sent = JSON.parse((handIns()[0]!.data as { result_content: string }).result_content)
+    expect(Object.keys(sent)).toHaveLength(N)
   })
 })
