@@ -77,6 +77,20 @@ export const needLogin = (extra: Record<string, unknown> = {}): Reply => ({
   ...extra,
 })
 
+/** A route for a signed-in user only: a guest is asked to sign in. */
+export const signedIn =
+  (
+    handler: (
+      req: FixtureRequest,
+      state: FixtureState,
+      user: FixtureUser,
+    ) => Reply | Promise<Reply>,
+  ): Handler =>
+  (req, state) => {
+    const user = state.userOf(req)
+    return user ? handler(req, state, user) : needLogin()
+  }
+
 export function createState(): FixtureState {
   const users: FixtureUser[] = [
     {

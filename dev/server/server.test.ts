@@ -33,6 +33,32 @@ describe('fixture server', () => {
     })
   })
 
+  // One or two of each module's routes that need a signed-in user.
+  it.each([
+    '/tarnik/api/school/agent/myInfo',
+    '/tarnik/api/school/student/myBaseInfo',
+    '/tarnik/api/answer/bookStow/updateItem',
+    '/tarnik/api/book/bookStow/getInfo',
+    '/tarnik/api/book/bookBuy/myList',
+    '/tarnik/api/forum/active/good',
+    '/tarnik/api/book/card/myList',
+    '/tarnik/api/copybook/bookStow/myList',
+    '/api/fixture/needMobile',
+    '/tarnik/api/forum/post/getSaveInfo',
+    '/tarnik/api/forum/comment/saveItem',
+    '/api/userPay/order/checkPay',
+    '/tarnik/api/question/stow/myList',
+    '/tarnik/api/school/studentBlack/myList',
+    '/tarnik/api/school/student/index',
+    '/api/user/mobile/getCodeByBind',
+    '/tarnik/api/walkman/bookStow/updateItem',
+    '/tarnik/api/walkman/bookBuy/myList',
+    '/api/user/score/myList',
+  ])('asks a guest to sign in on %s, and lets the student through', async (path) => {
+    expect(await post(path, {})).toMatchObject({ code: -1, msg: '请先登录' })
+    expect((await post(path, {}, 'fixture-token-1001')).code).not.toBe(-1)
+  })
+
   it.each([
     [{ mode: 'code', code: 7, msg: '维护中' }, 200, { code: 7, msg: '维护中' }],
     [{ mode: 'status', status: 500 }, 500, { msg: 'server error' }],

@@ -1,4 +1,11 @@
-import type { FixtureRequest, FixtureState, FixtureUser } from './core.ts'
+import {
+  signedIn,
+  type FixtureRequest,
+  type FixtureState,
+  type FixtureUser,
+  type Handler,
+  type Reply,
+} from './core.ts'
 import { firstLedger, TODAY, type Ledger, type LedgerEntry } from './ledger.ts'
 
 /**
@@ -67,6 +74,18 @@ export function accountOfRequest(
   const user = state.userOf(req)
   return user ? { user, account: accountOf(state, user) } : undefined
 }
+
+/** The signed-in user and their account. */
+export interface SignedAccount {
+  user: FixtureUser
+  account: Account
+}
+
+/** A route for a signed-in user's account only: a guest is asked to sign in. */
+export const withAccount = (
+  handler: (req: FixtureRequest, state: FixtureState, who: SignedAccount) => Reply,
+): Handler =>
+  signedIn((req, state, user) => handler(req, state, { user, account: accountOf(state, user) }))
 
 /** Whether the user's purchase of an item is valid; its expiry if so. */
 export function boughtUntil(account: Account, kind: GoodsKind, id: number | string): number {

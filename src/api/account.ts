@@ -1,4 +1,4 @@
-import type { SchoolSummary } from './school'
+import type { SchoolSummary } from './school-records'
 import type { MenuEntry } from './types'
 import type { Id } from './util'
 

@@ -1,4 +1,4 @@
-import type { SchoolSummary } from './school'
+import type { SchoolSummary } from './school-records'
 import type { ListReply } from './types'
 import type { AgentLevel } from './wallet'
 import type { Id } from './util'

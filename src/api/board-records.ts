@@ -98,6 +98,9 @@ export function textOf(value: unknown): string {
 /** Whether a count is there to be shown (0 and absent are not). */
 export const isSet = (value: unknown) => countOf(value) !== 0
 
+/** The list filter of a board tab: `type` only when there is one. */
+export const typeFilter = (type: string) => (type ? { type } : {})
+
 /** A board's index reply; banners and tabs that are not lists are none. */
 export function readBoardIndex(data: unknown): BoardIndex {
   const record = isRecord(data) ? data : {}

@@ -1,22 +1,17 @@
 import type { MemberSummary, StudentBaseInfo } from './account'
 import type { AgentListReply, AgentRecord, InvitedMember, SchoolAgentEntry } from './agent'
+import type { SchoolSummary } from './school-records'
 import type { ListReply } from './types'
 import type { AgentHome } from './wallet'
 import { body, defineModule, query, type Fields, type Id, type None } from './util'
+
+export type { SchoolSummary }
 
 /** An area of the area tree, nested to any depth. */
 export interface AreaNode {
   id: Id
   title: string
   son_lists?: AreaNode[]
-}
-
-/** The school record that replies carry under `school_item`. */
-export interface SchoolSummary {
-  id: Id
-  cover: string
-  title: string
-  area_text?: string
 }
 
 /** A school of the picker list; `son_lists` are its campuses. */

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { effectScope } from 'vue'
+import { effectScope, nextTick, ref } from 'vue'
 import { installFakePlatform, type FakePlatform } from '@/platform/testing'
 import { request, type ApiCallback, type ApiReply } from '@/request'
 import { forum, school, user, Walkman } from './index'
@@ -268,6 +268,68 @@ describe('useList', () => {
       const list = useList(server.method, { query: { type: 1, keyword: 'x' } })
       list.set({ type: 2 })
       expect(server.calls[0]!.data).toEqual({ type: 2, page: 1 })
+    })
+  })
+
+  describe('a list that follows its filters', () => {
+    type When = 'before the first reply' | 'while page 2 is on its way'
+    type Old = 'rows' | 'a refusal'
+    it.each<[When, Old, 'before' | 'after']>([
+      ['before the first reply', 'rows', 'before'],
+      ['before the first reply', 'rows', 'after'],
+      ['before the first reply', 'a refusal', 'before'],
+      ['before the first reply', 'a refusal', 'after'],
+      ['while page 2 is on its way', 'rows', 'before'],
+      ['while page 2 is on its way', 'rows', 'after'],
+      ['while page 2 is on its way', 'a refusal', 'after'],
+    ])(
+      'restarts on a change %s; the old page (%s), answered %s the new, adds nothing',
+      async (when, old, order) => {
+        const server = serverList()
+        const cat = ref(1)
+        const list = useList(server.method, {
+          query: { size: 9 },
+          follow: () => ({ cat_id: cat.value }),
+        })
+        expect(server.calls.map((c) => c.data)).toEqual([{ size: 9, cat_id: 1, page: 1 }])
+        if (when === 'while page 2 is on its way') {
+          server.answer(0, page(['a1']))
+          list.loadmore()
+        }
+        const stale = server.calls.length - 1
+        cat.value = 2
+        await nextTick()
+        const fresh = server.calls.length - 1
+        expect(server.calls[fresh]!.data).toEqual({ size: 9, cat_id: 2, page: 1 })
+        expect(ids(list)).toEqual([])
+        const oldReply = old === 'rows' ? page(['old'], true) : { code: 5, msg: '旧的' }
+        if (order === 'before') server.answer(stale, oldReply)
+        expect(list.get_info.is_load).toBe(true)
+        server.answer(fresh, page(['b1']))
+        if (order === 'after') server.answer(stale, oldReply)
+        expect(ids(list)).toEqual(['b1'])
+        expect(list.get_info).toEqual({ is_none: false, is_over: false, is_load: false })
+        expect(fake.ui.toasts).toEqual([])
+        list.loadmore()
+        expect(server.calls.at(-1)!.data).toEqual({ size: 9, cat_id: 2, page: 2 })
+      },
+    )
+
+    it('asks nothing again for a change that leaves the values as they were', async () => {
+      const server = serverList()
+      const text = ref('a')
+      const list = useList(server.method, { follow: () => ({ keyword: text.value.trim() }) })
+      server.answer(0, page([1]))
+      text.value = 'a '
+      await nextTick()
+      expect(server.calls).toHaveLength(1)
+      expect(ids(list)).toEqual([1])
+      text.value = 'ab'
+      await nextTick()
+      expect(server.calls.map((c) => c.data)).toEqual([
+        { keyword: 'a', page: 1 },
+        { keyword: 'ab', page: 1 },
+      ])
     })
   })
 

@@ -1,4 +1,4 @@
-import { getCurrentScope, onScopeDispose, reactive, ref, type Ref } from 'vue'
+import { getCurrentScope, onScopeDispose, reactive, ref, watch, type Ref } from 'vue'
 import { ui } from '@/platform'
 import type { ApiCallback, ApiReply, RequestOptions } from '@/request'
 import { isRecord, records } from './read'
@@ -23,6 +23,12 @@ export interface UseListOptions<T> {
   options?: RequestOptions
   /** A reply that says it is `page` 1 replaces the rows instead of adding to them. */
   firstPageReplaces?: boolean
+  /**
+   * Filters the list follows, on top of `query`: it loads page 1 with them at once, and a change
+   * of any of them starts it again at page 1 at once, also before the first reply. A reply to
+   * older filters adds nothing.
+   */
+  follow?: () => Record<string, unknown>
 }
 
 export interface ListState<T> {
@@ -52,6 +58,11 @@ function isTrue(value: unknown): boolean {
   return value === true || value === 1 || value === '1' || value === 'true'
 }
 
+function sameValues(a: Record<string, unknown>, b: Record<string, unknown>): boolean {
+  const keys = Object.keys(a)
+  return keys.length === Object.keys(b).length && keys.every((key) => Object.is(a[key], b[key]))
+}
+
 function toNumber(value: unknown): number {
   if (typeof value === 'number') return value
   return typeof value === 'string' && value.trim() !== '' ? Number(value) : NaN
@@ -62,7 +73,8 @@ export function useList<T = unknown>(
   method: ListMethod,
   options: UseListOptions<T> = {},
 ): ListState<T> {
-  const get_item = reactive<ListQuery>({ ...options.query, page: 1 }) as ListQuery
+  const follow = options.follow
+  const get_item = reactive<ListQuery>({ ...options.query, ...follow?.(), page: 1 }) as ListQuery
   const get_info = reactive<LoadState>({ is_none: false, is_over: false, is_load: false })
   const lists = ref<T[]>([]) as Ref<T[]>
   const is_init = ref(false)
@@ -125,6 +137,13 @@ export function useList<T = unknown>(
     get_item.page = 1
     lists.value = []
     Object.assign(get_info, { is_none: true, is_over: true, is_load: false })
+  }
+
+  if (follow) {
+    watch(follow, (next, prev) => {
+      if (!sameValues(next, prev)) set({ ...options.query, ...next })
+    })
+    getList()
   }
 
   return { get_item, get_info, lists, is_init, set, getList, loadmore: getList, clear }

@@ -1,9 +1,8 @@
-import type { ListMethod } from '@/api/useList'
+import { useList, type ListMethod } from '@/api/useList'
 import { timeFormat } from '@/format'
 import { host } from '@/platform'
 import { bookPageUrl, type BookKind } from '@/plug/Walkman'
 import { bookEntryUrl, type BookEntry } from '@/plug/book-entry'
-import { useCategoryList } from './category-list'
 
 /** Numbers and numeric texts as they are; anything else is 0. */
 export function countOf(value: unknown): number | string {
@@ -28,7 +27,10 @@ export const expiryOf = (time: unknown) =>
  * books (`kind`) opens that library's page whatever a row's type.
  */
 export function useBookEntries(method: ListMethod, catId: () => number | string, kind?: BookKind) {
-  const list = useCategoryList<BookEntry>(method, catId)
+  const list = useList<BookEntry>(method, {
+    follow: () => ({ cat_id: catId() }),
+    firstPageReplaces: true,
+  })
 
   const open = (entry: BookEntry) =>
     void host.navigateTo({ url: kind ? bookPageUrl(kind, entry.book_id) : bookEntryUrl(entry) })

@@ -1,7 +1,8 @@
-import { onScopeDispose, reactive, ref, shallowRef } from 'vue'
+import { reactive, ref, shallowRef } from 'vue'
 import { book, isSuccess, type BankChapter, type Id } from '@/api'
 import type { LoadState } from '@/api/types'
 import { failModal } from '@/composables/record'
+import { useReplies } from '@/composables/replies'
 
 function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value)
@@ -15,12 +16,10 @@ export function useGradeTree(bankId: Id | undefined) {
   const title = ref('')
   const grade_lists = shallowRef<BankChapter[]>([])
   const get_info = reactive<LoadState>({ is_none: false, is_over: false, is_load: true })
-  let alive = true
-  onScopeDispose(() => (alive = false))
+  const live = useReplies().any
 
   book.bookApi.getGradeInfo(
-    (res) => {
-      if (!alive) return
+    live((res) => {
       Object.assign(get_info, { is_load: false, is_over: true })
       if (!isSuccess(res)) {
         get_info.is_none = true
@@ -32,7 +31,7 @@ export function useGradeTree(bankId: Id | undefined) {
       const lists = Array.isArray(data.grade_lists) ? data.grade_lists.filter(isRecord) : []
       grade_lists.value = lists as BankChapter[]
       get_info.is_none = lists.length === 0
-    },
+    }),
     { id: bankId },
   )
 

@@ -1,4 +1,4 @@
-import { onScopeDispose, reactive, ref } from 'vue'
+import { reactive, ref } from 'vue'
 import {
   isSuccess,
   question,
@@ -9,6 +9,7 @@ import {
 } from '@/api'
 import type { ApiReply } from '@/request'
 import { host, ui } from '@/platform'
+import { useReplies } from './replies'
 
 /** The answering page every new record opens in. */
 export const RECORD_VIEW_URL = '/pages/train/record/view/view'
@@ -51,8 +52,7 @@ export interface RecordCreateOptions {
  */
 export function useRecordCreate(options: RecordCreateOptions) {
   const busy = ref(false)
-  let alive = true
-  onScopeDispose(() => (alive = false))
+  const live = useReplies().any
 
   const fail = (msg: unknown) => failModal(options.title, msg, CREATE_FAIL_MSG)
 
@@ -72,10 +72,13 @@ export function useRecordCreate(options: RecordCreateOptions) {
   function create(post: RecordCreatePost) {
     if (busy.value) return
     busy.value = true
-    question.recordApi.createItem((res) => {
-      busy.value = false
-      if (alive) follow(res)
-    }, post)
+    question.recordApi.createItem(
+      live((res) => {
+        busy.value = false
+        follow(res)
+      }),
+      post,
+    )
   }
 
   return { busy, create }

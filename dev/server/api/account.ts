@@ -1,10 +1,10 @@
 import {
   fail,
-  needLogin,
   ok,
   originOf,
   pageOf,
   param,
+  signedIn,
   type FixtureRequest,
   type FixtureState,
   type FixtureUser,
@@ -142,9 +142,11 @@ const studentUpdate = train['/tarnik/api/school/student/updateItem'] as Handler
  * The student's own fields: the nickname and avatar here, everything else (school, year,
  * major ...) as the training module saves it. Nothing changes when any field is refused.
  */
-async function updateStudent(req: FixtureRequest, state: FixtureState): Promise<Reply> {
-  const user = state.userOf(req)
-  if (!user) return needLogin()
+async function updateStudent(
+  req: FixtureRequest,
+  state: FixtureState,
+  user: FixtureUser,
+): Promise<Reply> {
   const sent = { ...req.query, ...req.body }
   const has = (name: string) => name in sent
   const title = param(req, 'title')
@@ -204,27 +206,20 @@ function complaintsOf(state: FixtureState, user: FixtureUser, req: FixtureReques
   return user.id === WORLD.userId ? [...sent, seededComplaint(originOf(req))] : sent
 }
 
-const signed =
-  (fn: (req: FixtureRequest, state: FixtureState, user: FixtureUser) => Reply): Handler =>
-  (req, state) => {
-    const user = state.userOf(req)
-    return user ? fn(req, state, user) : needLogin()
-  }
-
 export const routes: Routes = {
   // Answered for a guest too: code 0 and a record without `id`.
   '/tarnik/api/school/student/myInfo': (req, state) => {
     const user = state.userOf(req)
     return ok(user ? memberSummary(state, user, req) : { menu_lists: GUEST_MENU })
   },
-  '/tarnik/api/school/student/myBaseInfo': signed((req, state, user) =>
+  '/tarnik/api/school/student/myBaseInfo': signedIn((req, state, user) =>
     ok(profileOf(state, user, req)),
   ),
-  '/tarnik/api/school/student/updateItem': updateStudent,
+  '/tarnik/api/school/student/updateItem': signedIn(updateStudent),
 
-  '/api/user/message/myList': signed((req, _state, user) => pageOf(messagesOf(user), req)),
+  '/api/user/message/myList': signedIn((req, _state, user) => pageOf(messagesOf(user), req)),
 
-  '/api/user/userCancel/getBaseInfo': signed((_req, state, user) =>
+  '/api/user/userCancel/getBaseInfo': signedIn((_req, state, user) =>
     ok({
       status: cancelled(state).includes(user.id) ? 0 : 1,
       safe_lists: SAFE_LISTS,
@@ -232,14 +227,14 @@ export const routes: Routes = {
     }),
   ),
   // The cancellation ends the sign-in; the account stays cancelled until the fixtures reset.
-  '/api/user/userCancel/apply': signed((_req, state, user) => {
+  '/api/user/userCancel/apply': signedIn((_req, state, user) => {
     if (cancelled(state).includes(user.id)) return fail('账号已注销')
     cancelled(state).push(user.id)
     endSession(state, user)
     return ok(null, { msg: '注销成功' })
   }),
 
-  '/api/system/complaint/myList': signed((req, state, user) =>
+  '/api/system/complaint/myList': signedIn((req, state, user) =>
     pageOf(complaintsOf(state, user, req), req),
   ),
 }

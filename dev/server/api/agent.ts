@@ -4,6 +4,7 @@ import {
   ok,
   pageOf,
   param,
+  signedIn,
   type FixtureRequest,
   type FixtureState,
   type FixtureUser,
@@ -134,9 +135,7 @@ function agentOf(req: FixtureRequest, state: FixtureState): FixtureUser | Reply 
 
 const isUser = (who: FixtureUser | Reply): who is FixtureUser => 'token' in who
 
-function myInfo(req: FixtureRequest, state: FixtureState): Reply {
-  const user = state.userOf(req)
-  if (!user) return needLogin()
+function myInfo(req: FixtureRequest, state: FixtureState, user: FixtureUser): Reply {
   const application = applicationOf(state, user)
   if (application.status !== 3) return ok({ ...application })
   return ok({
@@ -157,9 +156,7 @@ function myInfo(req: FixtureRequest, state: FixtureState): Reply {
 }
 
 /** What the server keeps of an application: the three fields, as text. */
-function apply(req: FixtureRequest, state: FixtureState): Reply {
-  const user = state.userOf(req)
-  if (!user) return needLogin()
+function apply(req: FixtureRequest, state: FixtureState, user: FixtureUser): Reply {
   const application = applicationOf(state, user)
   if (application.status === 1) return fail('认证审核中，请勿重复提交')
   if (application.status === 3) return fail('已通过实名认证')
@@ -175,9 +172,7 @@ function apply(req: FixtureRequest, state: FixtureState): Reply {
 }
 
 /** Withdraws an application under review or refused; what was typed stays for the next one. */
-function cancel(req: FixtureRequest, state: FixtureState): Reply {
-  const user = state.userOf(req)
-  if (!user) return needLogin()
+function cancel(req: FixtureRequest, state: FixtureState, user: FixtureUser): Reply {
   const application = applicationOf(state, user)
   if (application.status === 3) return fail('已通过实名认证，无法撤回')
   if (application.status !== 1 && application.status !== 2) return fail('暂无认证申请')
@@ -186,9 +181,9 @@ function cancel(req: FixtureRequest, state: FixtureState): Reply {
 }
 
 export const routes: Routes = {
-  '/tarnik/api/school/agent/myInfo': myInfo,
-  '/tarnik/api/school/agent/apply': apply,
-  '/tarnik/api/school/agent/cancel': cancel,
+  '/tarnik/api/school/agent/myInfo': signedIn(myInfo),
+  '/tarnik/api/school/agent/apply': signedIn(apply),
+  '/tarnik/api/school/agent/cancel': signedIn(cancel),
   '/tarnik/api/school/student/getSonList': (req, state) => {
     const who = agentOf(req, state)
     if (!isUser(who)) return who

@@ -1,9 +1,9 @@
 import {
   fail,
-  needLogin,
   ok,
   pageOf,
   param,
+  signedIn,
   type FixtureRequest,
   type FixtureState,
   type Routes,
@@ -345,9 +345,7 @@ export const routes: Routes = {
     return ok({ lists })
   },
 
-  '/tarnik/api/answer/bookStow/updateItem': (req, state) => {
-    const user = state.userOf(req)
-    if (!user) return needLogin()
+  '/tarnik/api/answer/bookStow/updateItem': signedIn((req, state, user) => {
     const id = Number(param(req, 'book_id'))
     if (!bookById.has(id)) return fail('答案不存在或已下架')
     const stow = stowOf(state, user.id)
@@ -358,7 +356,7 @@ export const routes: Routes = {
     }
     stow.push(id)
     return ok({ id: stow.length, book_id: id, user_id: user.id }, { msg: '收藏成功' })
-  },
+  }),
 }
 
 // --- pictures ---

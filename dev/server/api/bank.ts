@@ -1,16 +1,6 @@
 import { createRecord, type GroupPlan } from './question.ts'
-import {
-  fail,
-  needLogin,
-  ok,
-  pageOf,
-  param,
-  type FixtureRequest,
-  type FixtureState,
-  type Reply,
-  type Routes,
-} from '../core.ts'
-import { accountOfRequest, boughtUntil, type Account } from '../world.ts'
+import { fail, ok, pageOf, param, type FixtureState, type Routes } from '../core.ts'
+import { boughtUntil, withAccount } from '../world.ts'
 import { bankSummary, buyItemOf, stowItemOf } from './book.ts'
 
 /**
@@ -324,15 +314,6 @@ export function createdRecords(state: FixtureState): CreatedRecord[] {
 
 export const FIRST_RECORD_ID = 70001
 
-function withAccount(
-  handler: (req: FixtureRequest, state: FixtureState, account: Account) => Reply,
-) {
-  return (req: FixtureRequest, state: FixtureState) => {
-    const who = accountOfRequest(state, req)
-    return who ? handler(req, state, who.account) : needLogin()
-  }
-}
-
 interface Source {
   book_id: number
   title: string
@@ -363,7 +344,7 @@ function sourceOf(fromType: number, fromId: string): Source | string {
 
 export const routes: Routes = {
   // A bank of the library without a tree of its own opens with an empty one.
-  '/tarnik/api/book/bookStow/getInfo': withAccount((req, _state, account) => {
+  '/tarnik/api/book/bookStow/getInfo': withAccount((req, _state, { account }) => {
     const id = param(req, 'book_id')
     const bank = BANKS[id]
     const summary = bankSummary(id)
@@ -394,7 +375,7 @@ export const routes: Routes = {
     return found ? ok(createInfo(found.chapter)) : fail('章节不存在')
   }),
 
-  '/tarnik/api/question/record/createItem': withAccount((req, state, account) => {
+  '/tarnik/api/question/record/createItem': withAccount((req, state, { account }) => {
     const fromType = Number(param(req, 'from_type'))
     const source = sourceOf(fromType, param(req, 'from_id'))
     if (typeof source === 'string') return fail(source)

@@ -4,6 +4,7 @@ import {
   ok,
   pageOf,
   param,
+  signedIn,
   type FixtureRequest,
   type FixtureState,
   type FixtureUser,
@@ -630,9 +631,7 @@ export const routes: Routes = {
     const a = byId(ACTIVITIES, num(req, 'id'))
     return a ? ok(activityInfo(state, state.userOf(req), a)) : fail('活动不存在或已删除')
   },
-  '/tarnik/api/forum/active/good': (req, state) => {
-    const user = state.userOf(req)
-    if (!user) return needLogin()
+  '/tarnik/api/forum/active/good': signedIn((req, state, user) => {
     const a = byId(ACTIVITIES, num(req, 'id'))
     if (!a) return fail('活动不存在或已删除')
     const goods = boardState(state).activeGoods
@@ -640,7 +639,7 @@ export const routes: Routes = {
     goods[user.id] = mine.includes(a.id) ? mine.filter((id) => id !== a.id) : [...mine, a.id]
     const liked = likes(state, user, a.id)
     return ok({ is_good: liked ? 1 : 0, good_count: a.goods + (liked ? 1 : 0) })
-  },
+  }),
 
   '/tarnik/api/forum/debate/getList': (req, state) =>
     boardList(
@@ -653,9 +652,7 @@ export const routes: Routes = {
     return d ? ok(debateInfo(state, state.userOf(req), d)) : fail('辩论不存在或已删除')
   },
   // One vote a user a debate, while it is open.
-  '/tarnik/api/forum/debateUser/saveItem': (req, state) => {
-    const user = state.userOf(req)
-    if (!user) return needLogin()
+  '/tarnik/api/forum/debateUser/saveItem': signedIn((req, state, user) => {
     const d = byId(DEBATES, num(req, 'debate_id'))
     if (!d) return fail('辩论不存在或已删除')
     const side = param(req, 'debate')
@@ -665,7 +662,7 @@ export const routes: Routes = {
     if (votes[d.id]) return fail('你已经投过票了')
     votes[d.id] = { side, at: NOW + Object.keys(votes).length * 60 }
     return ok(debateCounts(state, user, d))
-  },
+  }),
   '/tarnik/api/forum/debateUser/getList': (req, state) => {
     const d = byId(DEBATES, num(req, 'debate_id'))
     if (!d) return fail('辩论不存在或已删除')

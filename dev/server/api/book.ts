@@ -1,17 +1,6 @@
-import {
-  fail,
-  needLogin,
-  ok,
-  originOf,
-  pageOf,
-  param,
-  type FixtureRequest,
-  type FixtureState,
-  type Reply,
-  type Routes,
-} from '../core.ts'
+import { fail, ok, originOf, pageOf, param, type FixtureRequest, type Routes } from '../core.ts'
 import { poster, qrFoot } from '../poster.ts'
-import { accountOfRequest, boughtUntil, stow, type Account } from '../world.ts'
+import { accountOfRequest, boughtUntil, stow, withAccount, type Account } from '../world.ts'
 import { BANKS as COURSE_BANKS, CERTIFICATES, GRADES, planMajors, SERVANTS } from './train.ts'
 
 /**
@@ -143,13 +132,6 @@ function entryOf(id: number, extra: Record<string, unknown> = {}) {
 
 const inCat = (id: number, cat: string) =>
   !Number(cat) || String(bankSummary(id)?.cat_id ?? '') === cat
-
-function personal(handler: (req: FixtureRequest, account: Account) => Reply) {
-  return (req: FixtureRequest, state: FixtureState) => {
-    const who = accountOfRequest(state, req)
-    return who ? handler(req, who.account) : needLogin()
-  }
-}
 
 // --- the banks of a study target ---
 
@@ -297,7 +279,7 @@ export const routes: Routes = {
   },
 
   // type 1 removes the favourite, 0 adds it; the reply is the favourite, or null.
-  [`${B}bookStow/updateItem`]: personal((req, account) => {
+  [`${B}bookStow/updateItem`]: withAccount((req, _state, { account }) => {
     const bank = bankSummary(param(req, 'book_id'))
     if (!bank) return fail('题库不存在')
     const keep = param(req, 'type') !== '1'
@@ -307,7 +289,7 @@ export const routes: Routes = {
       : ok(null, { msg: '已取消收藏' })
   }),
 
-  [`${B}bookStow/myNewList`]: personal((req, account) => {
+  [`${B}bookStow/myNewList`]: withAccount((req, _state, { account }) => {
     const cat = param(req, 'cat_id')
     return pageOf(
       account.stowed.bank.filter((id) => inCat(id, cat)).map((id) => entryOf(id)),
@@ -315,7 +297,7 @@ export const routes: Routes = {
     )
   }),
 
-  [`${B}bookBuy/myList`]: personal((req, account) => {
+  [`${B}bookBuy/myList`]: withAccount((req, _state, { account }) => {
     const cat = param(req, 'cat_id')
     const rows = Object.entries(account.bought.bank)
       .map(([id, until]) => ({ id: Number(id), until }))

@@ -1,10 +1,10 @@
 import {
   fail,
-  needLogin,
   ok,
   originOf,
   pageOf,
   param,
+  signedIn,
   type FixtureState,
   type FixtureUser,
   type Routes,
@@ -121,9 +121,7 @@ function posterOf(card: FixtureCard, home: string) {
 }
 
 export const routes: Routes = {
-  '/tarnik/api/book/card/getCreateInfo': (req, state) => {
-    const user = state.userOf(req)
-    if (!user) return needLogin()
+  '/tarnik/api/book/card/getCreateInfo': signedIn((req, state, user) => {
     if (!mayCreate(user)) return ok({ title: '学科卡' })
     const { stock, cards } = cardsOf(state, user)
     const since = (t: number) => cards.filter((c) => c.created_at >= t).length
@@ -135,10 +133,8 @@ export const routes: Routes = {
       week_num: since(WEEK_START),
       total_num: cards.length,
     })
-  },
-  '/tarnik/api/book/card/createItem': (req, state) => {
-    const user = state.userOf(req)
-    if (!user) return needLogin()
+  }),
+  '/tarnik/api/book/card/createItem': signedIn((req, state, user) => {
     if (!mayCreate(user)) return fail('无权限')
     const mine = cardsOf(state, user)
     if (mine.stock <= 0) return fail('库存不足')
@@ -152,18 +148,14 @@ export const routes: Routes = {
     mine.next++
     mine.cards.unshift(card)
     return ok(row(card))
-  },
-  '/tarnik/api/book/card/myList': (req, state) => {
-    const user = state.userOf(req)
-    if (!user) return needLogin()
+  }),
+  '/tarnik/api/book/card/myList': signedIn((req, state, user) => {
     const status = Number(param(req, 'status')) || 0
     const cards = mayCreate(user) ? cardsOf(state, user).cards : []
     const shown = status ? cards.filter((c) => c.status === status) : cards
     return pageOf(shown.map(row), req, 10, { status_lists: STATUS_TABS })
-  },
-  '/tarnik/api/book/card/updateStatus': (req, state) => {
-    const user = state.userOf(req)
-    if (!user) return needLogin()
+  }),
+  '/tarnik/api/book/card/updateStatus': signedIn((req, state, user) => {
     const card = mayCreate(user)
       ? cardsOf(state, user).cards.find((c) => String(c.id) === param(req, 'id'))
       : undefined
@@ -173,14 +165,12 @@ export const routes: Routes = {
     if (card.status === 4) return fail('该卡密已使用，无法修改')
     card.status = status
     return ok({ status: card.status, status_text: STATUS_TEXT[card.status] })
-  },
-  '/tarnik/api/book/card/shareInfo': (req, state) => {
-    const user = state.userOf(req)
-    if (!user) return needLogin()
+  }),
+  '/tarnik/api/book/card/shareInfo': signedIn((req, state, user) => {
     const card = mayCreate(user)
       ? cardsOf(state, user).cards.find((c) => String(c.id) === param(req, 'id'))
       : undefined
     if (!card) return fail('卡密不存在')
     return ok(posterOf(card, originOf(req)))
-  },
+  }),
 }

@@ -1,6 +1,5 @@
 import {
   fail,
-  needLogin,
   ok,
   originOf,
   pageOf,
@@ -10,7 +9,14 @@ import {
   type Routes,
 } from '../core.ts'
 import { poster, qrFoot } from '../poster.ts'
-import { accountOfRequest, boughtUntil, isStowed, stow, type Account } from '../world.ts'
+import {
+  accountOfRequest,
+  boughtUntil,
+  isStowed,
+  stow,
+  withAccount,
+  type Account,
+} from '../world.ts'
 import { font, svg } from '../svg.ts'
 
 /** A dictation book as the lists of books show it. */
@@ -596,19 +602,15 @@ export const routes: Routes = {
     return ok(volumeRecord(v, req, me?.account, stowed))
   },
 
-  [`${BASE}bookStow/myGradeList`]: (req, state) => {
-    const me = accountOfRequest(state, req)
-    if (!me) return needLogin()
+  [`${BASE}bookStow/myGradeList`]: withAccount((req, state, me) => {
     const v = VOLUMES[Number(param(req, 'type_id'))]
     if (!v) return fail('默写册不存在或已下架')
     const stowed = new Set(copybookAccount(state, me.user.id).grades)
     return ok(volumeRecord(v, req, me.account, stowed, stowed))
-  },
+  }),
 
   /** The volumes of a book that hold a favourite section. */
-  [`${BASE}bookStow/myTypeList`]: (req, state) => {
-    const me = accountOfRequest(state, req)
-    if (!me) return needLogin()
+  [`${BASE}bookStow/myTypeList`]: withAccount((req, state, me) => {
     const b = libraryBook.get(Number(param(req, 'book_id')))
     if (!b) return fail('默写本不存在或已下架')
     const grades = copybookAccount(state, me.user.id).grades
@@ -616,15 +618,13 @@ export const routes: Routes = {
       .filter((id) => grades.some((g) => sectionIndex.get(g)?.id === id))
       .map((id) => ({ id, title: VOLUMES[id]!.title }))
     return ok({ type_lists })
-  },
+  }),
 
   /**
    * One of `grade_id` (a section), `type_id` (all favourite sections of a volume) or
    * `book_id`; type 1 drops the favourite, 0 keeps it. The reply is the favourite or null.
    */
-  [`${BASE}bookStow/updateItem`]: (req, state) => {
-    const me = accountOfRequest(state, req)
-    if (!me) return needLogin()
+  [`${BASE}bookStow/updateItem`]: withAccount((req, state, me) => {
     const keep = Number(param(req, 'type')) !== 1
     const msg = keep ? '收藏成功' : '已取消收藏'
     const mine = copybookAccount(state, me.user.id)
@@ -646,20 +646,16 @@ export const routes: Routes = {
     if (!book) return fail('默写本不存在')
     stow(me.account, 'copybook', book.id, keep)
     return ok(isStowed(me.account, 'copybook', book.id) ? { book_id: book.id } : null, { msg })
-  },
+  }),
 
   // Three a page: the student's few favourites still show the list's paging.
-  [`${BASE}bookStow/myList`]: (req, state) => {
-    const me = accountOfRequest(state, req)
-    if (!me) return needLogin()
+  [`${BASE}bookStow/myList`]: withAccount((req, state, me) => {
     const rows = me.account.stowed.copybook.map((id) => entryOf(id)).filter(present)
     return pageOf(rows.filter(inCat(Number(param(req, 'cat_id')) || 0)), req, 3)
-  },
+  }),
 
   /** Purchases that hold now, then the ones that have ended. */
-  [`${BASE}bookBuy/myList`]: (req, state) => {
-    const me = accountOfRequest(state, req)
-    if (!me) return needLogin()
+  [`${BASE}bookBuy/myList`]: withAccount((req, state, me) => {
     const now = Object.entries(me.account.bought.copybook).map(([id, until]) =>
       entryOf(Number(id), until),
     )
@@ -668,5 +664,5 @@ export const routes: Routes = {
     )
     const rows = [...now, ...ended].filter(present)
     return pageOf(rows.filter(inCat(Number(param(req, 'cat_id')) || 0)), req)
-  },
+  }),
 }

@@ -1,4 +1,4 @@
-import { needLogin, ok, type Routes } from '../core.ts'
+import { needLogin, ok, signedIn, type Routes } from '../core.ts'
 
 // Paths of the fixture server's own, for the journeys: they drive the app's prompts.
 export const routes: Routes = {
@@ -8,10 +8,9 @@ export const routes: Routes = {
     return user ? ok({ nickname: user.nickname, text: '已登录，可以浏览' }) : needLogin()
   },
   /** Answers -2 until the signed-in user has bound a mobile number. */
-  '/api/fixture/needMobile': (req, state) => {
-    if (!state.userOf(req)) return needLogin()
+  '/api/fixture/needMobile': signedIn((req, state) => {
     return state.data.mobileBound
       ? ok({ text: '手机已绑定' })
       : { code: -2, msg: '请绑定手机', data: null }
-  },
+  }),
 }

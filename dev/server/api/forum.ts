@@ -6,6 +6,7 @@ import {
   originOf,
   pageOf,
   param,
+  signedIn,
   type FixtureRequest,
   type FixtureState,
   type FixtureUser,
@@ -903,9 +904,7 @@ function commentPage(req: FixtureRequest, state: FixtureState) {
 const commentRoutes: Routes = {
   '/tarnik/api/forum/comment/getList': (req, state) => commentPage(req, state),
 
-  '/tarnik/api/forum/comment/saveItem': (req, state) => {
-    const user = state.userOf(req)
-    if (!user) return needLogin()
+  '/tarnik/api/forum/comment/saveItem': signedIn((req, state, user) => {
     const content = param(req, 'content')
     if (!content) return fail('请输入评论内容')
     const store = commentState(state)
@@ -926,11 +925,9 @@ const commentRoutes: Routes = {
     }
     store.lists.push(comment)
     return ok(commentRecord(state, user, comment), { msg: '评论成功' })
-  },
+  }),
 
-  '/tarnik/api/forum/commentGood/updateItem': (req, state) => {
-    const user = state.userOf(req)
-    if (!user) return needLogin()
+  '/tarnik/api/forum/commentGood/updateItem': signedIn((req, state, user) => {
     const store = commentState(state)
     const comment = store.lists.find((c) => c.id === num(req, 'comment_id'))
     if (!comment) return fail('评论不存在或已删除')
@@ -941,7 +938,7 @@ const commentRoutes: Routes = {
     const liked = commentLiked(state, user, comment.id)
     const count = comment.goods + (liked ? 1 : 0)
     return ok({ ...(count ? { good_count: count } : {}), is_good: liked ? 1 : 0 })
-  },
+  }),
 }
 
 // --- the post editor and the topic chooser ---
@@ -985,14 +982,9 @@ const editorRoutes: Routes = {
     return ok(postRecord(state, state.userOf(req), post))
   },
 
-  '/tarnik/api/forum/post/getSaveInfo': (req, state) => {
-    if (!state.userOf(req)) return needLogin()
-    return ok({})
-  },
+  '/tarnik/api/forum/post/getSaveInfo': signedIn(() => ok({})),
 
-  '/tarnik/api/forum/post/saveItem': (req, state) => {
-    const user = state.userOf(req)
-    if (!user) return needLogin()
+  '/tarnik/api/forum/post/saveItem': signedIn((req, state, user) => {
     const content = param(req, 'content')
     if (!content) return fail('请输入投稿内容')
     const written = writtenPosts(state)
@@ -1020,7 +1012,7 @@ const editorRoutes: Routes = {
     }
     written.push(post)
     return ok({ id: post.id }, { msg: '发布成功' })
-  },
+  }),
 
   '/tarnik/api/forum/tab/getArrayList': () =>
     ok({
@@ -1083,14 +1075,12 @@ export const routes: Routes = {
     return ok({ post_id: post.id, created_at: NOW }, { msg: '收藏成功' })
   },
 
-  '/tarnik/api/school/studentBlack/addItem': (req, state) => {
-    const user = state.userOf(req)
-    if (!user) return needLogin()
+  '/tarnik/api/school/studentBlack/addItem': signedIn((req, state, user) => {
     const target = num(req, 'target_user_id')
     if (!target || !AUTHORS[target]) return fail('用户不存在')
     if (target === user.id) return fail('不能拉黑自己')
     if (!param(req, 'remark')) return fail('请输入拉黑原因')
     forumState(state).blocks.push({ ...req.query, ...(req.body ?? {}), user_id: user.id })
     return ok(null, { msg: '投诉成功' })
-  },
+  }),
 }

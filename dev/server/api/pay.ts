@@ -1,20 +1,5 @@
-import {
-  fail,
-  needLogin,
-  ok,
-  param,
-  type FixtureRequest,
-  type FixtureState,
-  type Routes,
-} from '../core.ts'
-import {
-  accountOfRequest,
-  addLedger,
-  boughtUntil,
-  buy,
-  type Account,
-  type GoodsKind,
-} from '../world.ts'
+import { fail, ok, param, type FixtureState, type Routes } from '../core.ts'
+import { addLedger, boughtUntil, buy, withAccount, type Account, type GoodsKind } from '../world.ts'
 
 /** What a points purchase costs, in the account's hundredths (200 points). */
 export const SCORE_PRICE = 20_000
@@ -115,9 +100,7 @@ function waysOf(offer: Offer, device: string): PayType[] {
 }
 
 function createInfo(kind: GoodsKind) {
-  return (req: FixtureRequest, state: FixtureState) => {
-    const who = accountOfRequest(state, req)
-    if (!who) return needLogin()
+  return withAccount((req, state, who) => {
     const offer = OFFERS[kind][param(req, 'book_id')]
     if (!offer) return fail(`${NAMES[kind]}不存在`)
     if (boughtUntil(who.account, kind, offer.id))
@@ -128,7 +111,7 @@ function createInfo(kind: GoodsKind) {
       pay_lists: waysOf(offer, param(req, 'device')).map((w) => OPTIONS[w]),
       ios_pay_code: offer.ios_pay_code,
     })
-  }
+  })
 }
 
 /** Points and card codes settle when ordered; the refusal's text, or "". */
@@ -146,9 +129,7 @@ function settleAtOnce(account: Account, type: PayType, code: string, used: strin
 }
 
 function addItem(kind: GoodsKind) {
-  return (req: FixtureRequest, state: FixtureState) => {
-    const who = accountOfRequest(state, req)
-    if (!who) return needLogin()
+  return withAccount((req, state, who) => {
     const offer = OFFERS[kind][param(req, 'book_id')]
     if (!offer) return fail(`${NAMES[kind]}不存在`)
     if (boughtUntil(who.account, kind, offer.id))
@@ -202,7 +183,7 @@ function addItem(kind: GoodsKind) {
           ? { productid: offer.ios_pay_code, quantity: 1, username: no }
           : {}
     return ok({ pay_view: type, order_item: { id: order.id, order_no: no, pay_item } })
-  }
+  })
 }
 
 export const routes: Routes = {
@@ -212,9 +193,7 @@ export const routes: Routes = {
   '/tarnik/api/walkman/bookBuy/addItem': addItem('walkman'),
   '/tarnik/api/copybook/bookBuy/getCreateInfo': createInfo('copybook'),
   '/tarnik/api/copybook/bookBuy/addItem': addItem('copybook'),
-  '/api/userPay/order/checkPay': (req, state) => {
-    const who = accountOfRequest(state, req)
-    if (!who) return needLogin()
+  '/api/userPay/order/checkPay': withAccount((req, state, who) => {
     const order = payState(state).orders.find(
       (o) => String(o.id) === param(req, 'id') && o.user_id === who.user.id,
     )
@@ -226,5 +205,5 @@ export const routes: Routes = {
       buy(who.account, order.kind, order.book_id)
     }
     return ok({ id: order.id, status: order.status })
-  },
+  }),
 }

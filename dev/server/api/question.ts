@@ -1,9 +1,9 @@
 import {
   fail,
-  needLogin,
   ok,
   pageOf,
   param,
+  signedIn,
   type FixtureRequest,
   type FixtureState,
   type FixtureUser,
@@ -501,28 +501,20 @@ function withStow(q: FixtureQuestion, stowed: number[]): Record<string, unknown>
 const truthy = (v: unknown) => v === true || v === 1 || v === '1' || v === 'true'
 
 export const routes: Routes = {
-  '/tarnik/api/question/error/myList': (req, state) => {
-    const user = state.userOf(req)
-    if (!user) return needLogin()
+  '/tarnik/api/question/error/myList': signedIn((req, state, user) => {
     return questionPage(req, user.id === WORLD.userId ? FIRST_ERRORS : [])
-  },
+  }),
 
-  '/tarnik/api/question/stow/myList': (req, state) => {
-    const user = state.userOf(req)
-    if (!user) return needLogin()
+  '/tarnik/api/question/stow/myList': signedIn((req, state, user) => {
     return questionPage(req, stowsOf(state, user))
-  },
+  }),
 
-  '/tarnik/api/question/record/getInfo': (req, state) => {
-    const user = state.userOf(req)
-    if (!user) return needLogin()
+  '/tarnik/api/question/record/getInfo': signedIn((req, state, user) => {
     const record = ownRecord(state, req, user)
     return record ? ok(recordReply(record)) : fail('记录不存在')
-  },
+  }),
 
-  '/tarnik/api/question/record/updateItem': (req, state) => {
-    const user = state.userOf(req)
-    if (!user) return needLogin()
+  '/tarnik/api/question/record/updateItem': signedIn((req, state, user) => {
     const record = ownRecord(state, req, user)
     if (!record) return fail('记录不存在')
     if (record.status === 3) return fail('试卷已交，不能重复交卷')
@@ -536,18 +528,14 @@ export const routes: Routes = {
     const { result, score } = judgeRecord(record, answers as Record<string, Entry>)
     Object.assign(record, { status: 3, score, result_content: JSON.stringify(result) })
     return ok({ id: record.id, score })
-  },
+  }),
 
-  '/tarnik/api/question/article/getInfo': (req, state) => {
-    const user = state.userOf(req)
-    if (!user) return needLogin()
+  '/tarnik/api/question/article/getInfo': signedIn((req, state, user) => {
     const q = questionById(param(req, 'id'))
     return q ? ok(withStow(q, stowsOf(state, user))) : fail('试题不存在或已删除')
-  },
+  }),
 
-  '/tarnik/api/question/articleTest/finish': (req, state) => {
-    const user = state.userOf(req)
-    if (!user) return needLogin()
+  '/tarnik/api/question/articleTest/finish': signedIn((req, state, user) => {
     const q = questionById(param(req, 'article_id'))
     if (!q) return fail('试题不存在或已删除')
     reportsOf(state).push({
@@ -557,11 +545,9 @@ export const routes: Routes = {
       book_id: Number(param(req, 'book_id')) || q.book_id,
     })
     return ok(null)
-  },
+  }),
 
-  '/tarnik/api/question/stow/updateItem': (req, state) => {
-    const user = state.userOf(req)
-    if (!user) return needLogin()
+  '/tarnik/api/question/stow/updateItem': signedIn((req, state, user) => {
     const q = questionById(param(req, 'article_id'))
     if (!q) return fail('试题不存在或已删除')
     const stowed = stowsOf(state, user)
@@ -575,5 +561,5 @@ export const routes: Routes = {
       { id: q.id, article_id: q.id, book_id: Number(param(req, 'book_id')) || q.book_id },
       { msg: '收藏成功' },
     )
-  },
+  }),
 }

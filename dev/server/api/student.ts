@@ -1,10 +1,10 @@
 import {
   fail,
-  needLogin,
   ok,
   originOf,
   pageOf,
   param,
+  signedIn,
   type FixtureState,
   type Routes,
 } from '../core.ts'
@@ -74,9 +74,7 @@ const text = (value: unknown) =>
   typeof value === 'string' || typeof value === 'number' ? String(value) : ''
 
 export const routes: Routes = {
-  '/tarnik/api/school/studentBlack/myList': (req, state) => {
-    const user = state.userOf(req)
-    if (!user) return needLogin()
+  '/tarnik/api/school/studentBlack/myList': signedIn((req, state, user) => {
     const home = originOf(req)
     // The newest first: what the popup recorded, then the older seeds.
     const made = blocksOf(state)
@@ -101,11 +99,9 @@ export const routes: Routes = {
           }))
         : []
     return pageOf([...made, ...seeds], req)
-  },
+  }),
 
-  '/tarnik/api/school/studentBlack/release': (req, state) => {
-    const user = state.userOf(req)
-    if (!user) return needLogin()
+  '/tarnik/api/school/studentBlack/release': signedIn((req, state, user) => {
     const target = Number(param(req, 'target_user_id'))
     const blocks = blocksOf(state)
     const before = blocks.length
@@ -118,5 +114,5 @@ export const routes: Routes = {
     if (seeded) seeds.seeds = seeds.seeds.filter((id) => id !== target)
     if (blocks.length === before && !seeded) return fail('该用户不在黑名单中')
     return ok(null, { msg: '已取消拉黑' })
-  },
+  }),
 }

@@ -2,6 +2,7 @@ import {
   fail,
   needLogin,
   ok,
+  signedIn,
   type FixtureRequest,
   type FixtureState,
   type FixtureUser,
@@ -108,25 +109,22 @@ export const routes: Routes = {
     return ok(publicUser(user))
   },
 
-  '/api/user/mobile/getCodeByBind': (req, state) => {
-    if (!state.userOf(req)) return needLogin()
+  '/api/user/mobile/getCodeByBind': signedIn((req, state) => {
     const mobile = field(req, 'mobile')
     if (!MOBILE.test(mobile)) return fail('请输入正确的手机号')
     if (state.users.some((u) => u.mobile === mobile)) return fail('该手机号已绑定其他账号')
     sentCodes(state)[mobile] = FIXTURE_SMS_CODE
     return ok(null, { msg: '验证码已发送' })
-  },
+  }),
 
-  '/api/user/mobile/bind': (req, state) => {
-    const user = state.userOf(req)
-    if (!user) return needLogin()
+  '/api/user/mobile/bind': signedIn((req, state, user) => {
     const mobile = field(req, 'mobile')
     const wrong = checkCode(state, mobile, field(req, 'code'))
     if (wrong) return fail(wrong)
     user.mobile = mobile
     state.data.mobileBound = true
     return ok(publicUser(user))
-  },
+  }),
 
   '/api/user/user/quit': (req, state) => {
     const user = state.userOf(req)

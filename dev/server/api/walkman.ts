@@ -1,6 +1,5 @@
 import {
   fail,
-  needLogin,
   ok,
   originOf,
   pageOf,
@@ -8,10 +7,17 @@ import {
   type Files,
   type FixtureRequest,
   type FixtureState,
-  type Reply,
+  type Handler,
   type Routes,
 } from '../core.ts'
-import { accountOfRequest, boughtUntil, stow, type Account, type GoodsKind } from '../world.ts'
+import {
+  accountOfRequest,
+  boughtUntil,
+  stow,
+  withAccount,
+  type Account,
+  type GoodsKind,
+} from '../world.ts'
 import { BANK_BOOKS, BANK_CATS, visibleText } from './book.ts'
 import { COPYBOOKS } from './copybook.ts'
 import { poster, qrFoot } from '../poster.ts'
@@ -559,9 +565,7 @@ const bookPageRoutes: Routes = {
 
   /** `type` 0 keeps the book, 1 lets it go; the reply's data is the favourite, or nothing. */
   // One favourite toggle for the book page and the library lists alike.
-  '/tarnik/api/walkman/bookStow/updateItem': (req, state) => {
-    const me = accountOfRequest(state, req)
-    if (!me) return needLogin()
+  '/tarnik/api/walkman/bookStow/updateItem': withAccount((req, state, me) => {
     const id = Number(param(req, 'book_id'))
     if (!bookPage(id)) return fail('书本不存在或已下架')
     const keep = param(req, 'type') !== '1'
@@ -569,7 +573,7 @@ const bookPageRoutes: Routes = {
     return keep
       ? ok({ book_id: id, type: 1 }, { msg: '收藏成功' })
       : ok(null, { msg: '已取消收藏' })
-  },
+  }),
 }
 
 const BASE = '/tarnik/api/walkman/'
@@ -838,18 +842,14 @@ function favourites(account: Account, kinds: GoodsKind[]) {
 }
 
 /** A signed-in list of the account's entries; `cat_id` narrows listening books to a category. */
-function accountList(
-  rows: (account: Account) => Array<ReturnType<typeof entry>>,
-): (req: FixtureRequest, state: FixtureState) => Reply {
-  return (req, state) => {
-    const me = accountOfRequest(state, req)
-    if (!me) return needLogin()
+function accountList(rows: (account: Account) => Array<ReturnType<typeof entry>>): Handler {
+  return withAccount((req, _state, { account }) => {
     const catId = Number(param(req, 'cat_id')) || 0
-    const found = rows(me.account)
+    const found = rows(account)
       .filter(present)
       .filter((e) => !catId || libraryBook.get(e.book_id)?.cat_id === catId)
     return pageOf(found, req)
-  }
+  })
 }
 
 function libraryRoutes(): Routes {

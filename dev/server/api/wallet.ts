@@ -1,6 +1,5 @@
 import {
   fail,
-  needLogin,
   ok,
   pageOf,
   param,
@@ -10,7 +9,7 @@ import {
   type Routes,
 } from '../core.ts'
 import { COIN_SOURCES, TODAY, WEEK_START, type LedgerEntry } from '../ledger.ts'
-import { accountOfRequest, addLedger, ledgerOf, WORLD, type Account } from '../world.ts'
+import { addLedger, ledgerOf, withAccount, WORLD, type Account } from '../world.ts'
 import { font, svg } from '../svg.ts'
 
 /** Coins per 1 yuan. */
@@ -140,9 +139,7 @@ function withdraw(state: FixtureState, who: Who, req: FixtureRequest): string {
 }
 
 export const routes: Routes = {
-  '/tarnik/api/school/agent/home': (req, state) => {
-    const who = accountOfRequest(state, req)
-    if (!who) return needLogin()
+  '/tarnik/api/school/agent/home': withAccount((req, state, who) => {
     const agent = who.user.id === WORLD.userId
     const coins = ledgerOf(state, who.user).coins
     return ok({
@@ -163,39 +160,29 @@ export const routes: Routes = {
         ? TEAM.map((title, i) => ({ id: 2001 + i, cover: `/upload/team/${i}.svg`, title }))
         : [],
     })
-  },
-  '/api/user/score/myList': (req, state) => {
-    const who = accountOfRequest(state, req)
-    if (!who) return needLogin()
+  }),
+  '/api/user/score/myList': withAccount((req, state, who) => {
     const coins = ledgerOf(state, who.user).coins
     return pageOf(coins.map(scoreRow), req, 10, {
       total_score: units(who.account.coins),
       day_score: gainsSince(coins, TODAY),
       balance_rate: BALANCE_RATE,
     })
-  },
-  '/api/user/score/cashBalance': (req, state) => {
-    const who = accountOfRequest(state, req)
-    if (!who) return needLogin()
+  }),
+  '/api/user/score/cashBalance': withAccount((req, state, who) => {
     const refusal = exchange(state, who, param(req, 'score'))
     return refusal ? fail(refusal) : ok(null, { msg: '兑换成功' })
-  },
-  '/api/user/balance/myList': (req, state) => {
-    const who = accountOfRequest(state, req)
-    if (!who) return needLogin()
+  }),
+  '/api/user/balance/myList': withAccount((req, state, who) => {
     return pageOf(ledgerOf(state, who.user).cash.map(cashRow), req, 10, {
       total_balance: yuan(who.account.cash),
     })
-  },
-  '/api/user/cash/getInfo': (req, state) => {
-    const who = accountOfRequest(state, req)
-    if (!who) return needLogin()
+  }),
+  '/api/user/cash/getInfo': withAccount((req, state, who) => {
     return ok({ balance: yuan(who.account.cash), type_lists: CHANNELS })
-  },
-  '/api/user/cash/save': (req, state) => {
-    const who = accountOfRequest(state, req)
-    if (!who) return needLogin()
+  }),
+  '/api/user/cash/save': withAccount((req, state, who) => {
     const refusal = withdraw(state, who, req)
     return refusal ? fail(refusal) : ok(null, { msg: '提现申请已提交' })
-  },
+  }),
 }

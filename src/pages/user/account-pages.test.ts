@@ -220,6 +220,40 @@ describe('the road from a refused request', () => {
   })
 })
 
+describe('the rows of the account forms', () => {
+  /** Each field as placeholder, type, inputmode and autocomplete; the code row as "code". */
+  const rowsOf = () =>
+    page()
+      .findAll('input, .user-code-input')
+      .filter((el) => el.classes('user-code-input') || !el.element.closest('.user-code-input'))
+      .map((el) => {
+        if (el.classes('user-code-input')) return 'code'
+        const a = (name: string) => el.attributes(name) ?? ''
+        return [a('placeholder'), a('type'), a('inputmode'), a('autocomplete')].join(' ')
+      })
+  const ACCOUNT = '请输入账号 text text username'
+
+  it.each([
+    ['pages/user/user/login', 'account', [ACCOUNT, '请输入密码 password text current-password']],
+    ['pages/user/user/login', 'mobile', ['请输入账号 text tel tel', 'code']],
+    [
+      'pages/user/user/register/register',
+      'account',
+      [ACCOUNT, '请输入密码 password text new-password'],
+    ],
+    [
+      'pages/user/user/retrieve/retrieve',
+      'account',
+      ['请输入手机账号 text tel tel', 'code', '请输入新密码 password text new-password'],
+    ],
+    ['pages/user/mobile/bind/bind', 'account', ['请输入手机号 text tel tel', 'code']],
+  ])('%s (%s form) draws %j', async (route, form, rows) => {
+    fake.http.on('/api/user/user/getInfo', { code: -1, login_type: form })
+    await open('test/home', route)
+    expect(rowsOf()).toEqual(rows)
+  })
+})
+
 describe('register and password-reset pages', () => {
   it('registers with the typed account, an empty code, and signs in', async () => {
     fake.http.on('/api/user/user/register', { code: 0, data: USER })
