@@ -92,6 +92,15 @@ describe('long lists', () => {
     await screenshot(page, 'list-restart')
   })
 
+  it('a restart under a popup leaves a page scrolled above the first row where it was', async () => {
+    const { list } = await open()
+    await list.evaluate((el) => el.scrollTo(0, 200))
+    await list.locator('.test-list__mask-open').evaluate((b) => (b as HTMLElement).click())
+    await list.getByText('乙行1', { exact: true }).waitFor()
+    await list.page().waitForTimeout(100)
+    expect(await scrollTop(list)).toBe(200)
+  })
+
   it('keeps its rows where they were under a page opened over it', async () => {
     const { page, list } = await open()
     await list.evaluate((el) => el.scrollTo(0, 9000))

@@ -59,3 +59,44 @@ export async function scrolledTexts(scope: Locator, selector: string): Promise<s
 export async function scrolledCount(scope: Locator, selector: string): Promise<number> {
   return (await scrolledTexts(scope, selector)).length
 }
+
+/**
+ * Scrolls the long lists under `scope` from their tops until an element matching `selector`
+ * with `text` is drawn, as a user looks for a row, and gives it; it is left on the screen.
+ */
+export async function scrolledTo(scope: Locator, selector: string, text: string): Promise<Locator> {
+  const found = await scope.evaluate(
+    async (root, [selector, text]) => {
+      const frame = () => new Promise((r) => requestAnimationFrame(() => setTimeout(r, 30)))
+      const match = () =>
+        Array.from(root.querySelectorAll(selector)).find((el) => el.textContent?.includes(text))
+      const scrollerOf = (el: Element) => {
+        for (let n = el.parentElement; n; n = n.parentElement) {
+          if (/(auto|scroll)/.test(getComputedStyle(n).overflowY)) return n
+        }
+        return document.documentElement
+      }
+      for (const list of Array.from(root.querySelectorAll('.kro-virtual-list'))) {
+        const box = scrollerOf(list)
+        box.scrollTop = 0
+        await frame()
+        for (let i = 0; i < 500 && !match(); i++) {
+          const before = box.scrollTop
+          box.scrollTop = before + Math.max(box.clientHeight / 2, 50)
+          await frame()
+          if (box.scrollTop === before) break
+        }
+        const el = match()
+        if (el) {
+          el.scrollIntoView({ block: 'center' })
+          await frame()
+          return true
+        }
+      }
+      return Boolean(match())
+    },
+    [selector, text] as const,
+  )
+  if (!found) throw new Error(`no "${text}" in the lists`)
+  return scope.locator(selector, { hasText: text })
+}

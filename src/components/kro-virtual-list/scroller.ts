@@ -19,7 +19,8 @@ export function nearScroller(el: HTMLElement): HTMLElement {
 
 /**
  * How far down from the scroll box's top edge a fixed or sticky bar inside it reaches, px:
- * a row brought to the top goes below it. Rows of `own` are not bars.
+ * a row brought to the top goes below it. Rows of `own` are not bars, nor is an overlay (a
+ * popup's mask or panel, taller than half the box).
  */
 export function topCover(box: HTMLElement, own?: HTMLElement | null): number {
   const rect = box.getBoundingClientRect()
@@ -29,7 +30,9 @@ export function topCover(box: HTMLElement, own?: HTMLElement | null): number {
     if (el === box || !box.contains(el) || own?.contains(el)) continue
     const { position } = getComputedStyle(el)
     if (position !== 'fixed' && position !== 'sticky') continue
-    cover = Math.max(cover, el.getBoundingClientRect().bottom - rect.top)
+    const bar = el.getBoundingClientRect()
+    if (bar.height > rect.height / 2) continue
+    cover = Math.max(cover, bar.bottom - rect.top)
   }
   return Math.min(cover, rect.height)
 }
