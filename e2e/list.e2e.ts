@@ -1,6 +1,6 @@
 import type { Locator, Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
-import { screenshot, useJourney, waitForRoute } from './support'
+import { appUrl, screenshot, useJourney, waitForRoute } from './support'
 
 const app = useJourney()
 const ROUTE = 'test/pages/list/list'
@@ -74,6 +74,18 @@ describe('long lists', () => {
     await scrollToEnd(list)
     await list.getByText('甲行600', { exact: true }).waitFor()
     await list.getByText('加载完毕', { exact: true }).waitFor()
+  })
+
+  it('draws only the rows near the screen when its rows are there before it is first drawn', async () => {
+    const page = await app.newPage()
+    await page.goto(appUrl(`/#/${ROUTE}?now=1`))
+    const list = await waitForRoute(page, ROUTE)
+    await list.getByText('甲行1', { exact: true }).waitFor()
+    await page.waitForTimeout(200)
+    // Every row element made, however briefly it lived.
+    const made = await page.evaluate(() => (window as unknown as { __rowsMade: number }).__rowsMade)
+    expect(made).toBeGreaterThan(5)
+    expect(made).toBeLessThan(60)
   })
 
   it('a restart brings the list back to its first row, below the title bar', async () => {
