@@ -1,6 +1,6 @@
-// The listening library's book column grown to 30 pages of ten cards: how long one more page
-// takes to show after "加载更多", and how long a keystroke takes to restart the column at
-// page 1. Book pages come from a stand-in that never ends, answered in the browser.
+// The listening library's book column grown to 30 pages of ten cards: how long a keystroke
+// takes to restart the column at page 1 (a page appended is timed in lists.browser.mjs).
+// Book pages come from a stand-in that never ends, answered in the browser.
 
 const LIBRARY = '#/pages/walkman/book/index/index?type=1'
 const PAGES = 30
@@ -25,82 +25,78 @@ function bookPage(url) {
   return { code: 0, msg: 'ok', data: { lists, page, is_over: false } }
 }
 
-/** Milliseconds in the page from the action until the column holds `count` cards, drawn. */
-function timed(page, action, count) {
+const TOP = '.page-host__page:not(.page-host__page--hidden) '
+
+/** Milliseconds in the page from a keystroke until the first card of the new column is drawn. */
+function timedKey(page) {
   return page.evaluate(
-    ([action, count]) =>
+    (top) =>
       new Promise((resolve) => {
-        const top = '.page-host__page:not(.page-host__page--hidden) '
-        const cards = () => document.querySelectorAll(top + '.walkman-book-library__card').length
+        const input = document.querySelector(top + '.walkman-book-library__input')
+        const key = input.value === 'a' ? 'b' : 'a'
+        const first = () =>
+          document.querySelector(top + '.walkman-book-library__name')?.textContent ===
+          `${key}听力精练第1册`
         const start = performance.now()
-        const done = () => requestAnimationFrame(() => resolve(performance.now() - start))
         const observer = new MutationObserver(() => {
-          if (cards() !== count) return
+          if (!first()) return
           observer.disconnect()
-          done()
+          requestAnimationFrame(() => resolve(performance.now() - start))
         })
-        observer.observe(document.body, { childList: true, subtree: true })
-        if (action === 'more') {
-          document.querySelector(top + '.kro-load-msg__button').click()
-        } else {
-          const input = document.querySelector(top + '.walkman-book-library__input')
-          input.value = input.value === 'a' ? 'b' : 'a'
-          input.dispatchEvent(new Event('input', { bubbles: true }))
-        }
+        observer.observe(document.body, { childList: true, subtree: true, characterData: true })
+        input.value = key
+        input.dispatchEvent(new Event('input', { bubbles: true }))
       }),
-    [action, count],
+    TOP,
   )
 }
 
-async function waitForCards(page, count) {
-  await page.waitForFunction(
-    (n) =>
-      document.querySelectorAll(
-        '.page-host__page:not(.page-host__page--hidden) .walkman-book-library__card',
-      ).length === n,
-    count,
-  )
+/** Taps "加载更多" at the column's end until it holds `pages` pages. */
+async function growTo(page, pages, from) {
+  const books = page.locator(TOP + '.walkman-book-library__books')
+  for (let n = from + 1; n <= pages; n++) {
+    await books.evaluate((el) => (el.scrollTop = el.scrollHeight))
+    await page.locator(TOP + '.kro-load-msg__button').click()
+    await page.waitForFunction((n) => window.__asked >= n, n)
+  }
 }
 
 export async function run(tools) {
   const context = await tools.browser.newContext(tools.phone)
   try {
-    await context.route('**/tarnik/api/walkman/book/getList**', (route) =>
-      route.fulfill({ json: bookPage(route.request().url()) }),
-    )
+    await context.route('**/tarnik/api/walkman/book/getList**', (route) => {
+      const json = bookPage(route.request().url())
+      return route.fulfill({ json })
+    })
     const page = await context.newPage()
+    // Counts the book pages answered, the first included.
+    await page.addInitScript(() => {
+      const fetch = window.fetch
+      window.__asked = 0
+      window.fetch = async (...args) => {
+        const res = await fetch(...args)
+        if (String(args[0]).includes('/walkman/book/getList')) window.__asked++
+        return res
+      }
+    })
     const cdp = await context.newCDPSession(page)
     await page.goto(tools.baseUrl + LIBRARY)
-    await waitForCards(page, 10)
-    for (let n = 2; n <= PAGES; n++) {
-      await page.locator('.kro-load-msg__button').click()
-      await waitForCards(page, n * 10)
-    }
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: tools.slowdown })
-    const append = []
+    await page.waitForFunction(() => window.__asked >= 1)
+    await page
+      .locator(TOP + '.walkman-book-library__card')
+      .first()
+      .waitFor()
     const restart = []
-    for (let i = 0; i < tools.runs; i++) {
-      const before = (PAGES + i) * 10
-      append.push(await timed(page, 'more', before + 10))
-    }
     for (let i = 0; i < tools.runs; i++) {
       // Grow the column back to 30 pages before each keystroke, without the slowdown.
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 })
-      let shown = await page.locator('.walkman-book-library__card').count()
-      while (shown < PAGES * 10) {
-        await page.locator('.kro-load-msg__button').click()
-        shown += 10
-        await waitForCards(page, shown)
-      }
+      // The column shows page 1 of its keyword.
+      await page.evaluate(() => (window.__asked = 1))
+      await growTo(page, PAGES, 1)
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: tools.slowdown })
-      restart.push(await timed(page, 'key', 10))
+      restart.push(await timedKey(page))
     }
     return [
-      {
-        name: `append page ${PAGES + 1} to ${PAGES} pages of cards`,
-        value: tools.median(append),
-        unit: 'ms',
-      },
       { name: `keystroke restart from ${PAGES} pages`, value: tools.median(restart), unit: 'ms' },
     ]
   } finally {

@@ -1,6 +1,6 @@
 import { expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
-import { screenshot, useJourney, waitForRoute } from './support'
+import { screenshot, scrolledCount, scrolledTo, useJourney, waitForRoute } from './support'
 
 const app = useJourney()
 
@@ -66,14 +66,14 @@ it('finds an answer from category to chapter, and keeps a favourite after signin
   await screenshot(page, 'answer-category')
   for (let shown = 20; shown <= 23; shown += 3) {
     await cat.getByRole('button', { name: '加载更多' }).click()
-    await expect.poll(() => cat.locator('.answer-book-list__row').count()).toBe(shown)
+    await expect.poll(() => scrolledCount(cat, '.answer-book-list__row')).toBe(shown)
   }
   await cat.getByText('加载完毕').scrollIntoViewIfNeeded()
   await screenshot(page, 'answer-category-end')
 
-  await cat
-    .locator('.answer-book-list__title', { hasText: '高等数学（第七版）上册 习题全解' })
-    .click()
+  await (
+    await scrolledTo(cat, '.answer-book-list__title', '高等数学（第七版）上册 习题全解')
+  ).click()
   const book = await waitForRoute(page, 'answer/pages/book/view/view')
   await book.getByText('ISBN:9787040000011').waitFor()
   await screenshot(page, 'answer-book')

@@ -1,6 +1,14 @@
 import { expect, it } from 'vitest'
 import type { Locator } from 'playwright-core'
-import { addressOf, fixtureState, screenshot, useJourney, waitForRoute } from './support'
+import {
+  addressOf,
+  fixtureState,
+  screenshot,
+  useJourney,
+  waitForRoute,
+  scrolledCount,
+  scrolledTexts,
+} from './support'
 
 const app = useJourney()
 
@@ -17,7 +25,7 @@ it('browses the bank library by category, page by page and by keyword, then open
   const page = await app.open('#/pages/book/book/index/index?type=3', { as: 'student' })
   const library = await waitForRoute(page, 'pages/book/book/index/index')
   const cards = library.locator('.walkman-book-library__card')
-  await expect.poll(() => cards.count()).toBe(10)
+  await expect.poll(() => scrolledCount(library, '.walkman-book-library__card')).toBe(10)
   expect(await library.locator('.walkman-book-library__title').textContent()).toBe('刷题广场')
   expect(await library.locator('.walkman-book-library__cat').allTextContents()).toEqual([
     '英语考试',
@@ -28,20 +36,20 @@ it('browses the bank library by category, page by page and by keyword, then open
   await screenshot(page, 'book-library')
 
   await library.getByText('加载更多').click()
-  await expect.poll(() => cards.count()).toBe(20)
+  await expect.poll(() => scrolledCount(library, '.walkman-book-library__card')).toBe(20)
   await library.getByText('加载更多').click()
-  await expect.poll(() => cards.count()).toBe(23)
+  await expect.poll(() => scrolledCount(library, '.walkman-book-library__card')).toBe(23)
   await library.getByText('加载完毕').waitFor()
 
   await library.locator('.walkman-book-library__cat', { hasText: '考研政治' }).click()
   await library.getByText('暂无内容').waitFor()
-  expect(await cards.count()).toBe(0)
+  expect(await scrolledCount(library, '.walkman-book-library__card')).toBe(0)
 
   await library.locator('.walkman-book-library__type', { hasText: '课程题库' }).click()
-  await expect.poll(() => cards.count()).toBe(5)
+  await expect.poll(() => scrolledCount(library, '.walkman-book-library__card')).toBe(5)
   await library.getByPlaceholder('请输入搜索词').pressSequentially('数据')
   await expect
-    .poll(() => library.locator('.walkman-book-library__name').allTextContents())
+    .poll(() => scrolledTexts(library, '.walkman-book-library__name'))
     .toEqual(['数据结构'])
   await screenshot(page, 'book-library-keyword')
 

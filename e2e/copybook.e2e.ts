@@ -1,5 +1,5 @@
 import { expect, it } from 'vitest'
-import { screenshot, useJourney, waitForRoute } from './support'
+import { screenshot, useJourney, waitForRoute, scrolledCount } from './support'
 
 const app = useJourney()
 const LIBRARY = 'pages/copybook/book/index/index'
@@ -11,13 +11,12 @@ const KEPT_SECTIONS = 'pages/copybook/bookStow/grade/grade'
 it('finds book 13 in the library, buys it from a blank, reveals, turns and keeps a card', async () => {
   const page = await app.open(`#/${LIBRARY}?type=2`, { as: 'student' })
   const library = await waitForRoute(page, LIBRARY)
-  const cards = library.locator('.walkman-book-library__card')
-  await expect.poll(() => cards.count()).toBe(10)
+  await expect.poll(() => scrolledCount(library, '.walkman-book-library__card')).toBe(10)
   expect((await library.locator('.walkman-book-library__title').textContent())?.trim()).toBe(
     '默写本',
   )
   await library.getByText('加载更多').click()
-  await expect.poll(() => cards.count()).toBe(13)
+  await expect.poll(() => scrolledCount(library, '.walkman-book-library__card')).toBe(13)
   await screenshot(page, 'copybook-library')
 
   await library.getByText('高中必背古诗文默写').click()

@@ -1,5 +1,13 @@
 import { expect, it } from 'vitest'
-import { appUrl, screenshot, signInBefore, useJourney, waitForRoute } from './support'
+import {
+  appUrl,
+  screenshot,
+  signInBefore,
+  useJourney,
+  waitForRoute,
+  scrolledCount,
+  scrolledTexts,
+} from './support'
 
 const app = useJourney()
 const HUB = 'pages/walkman/index/index'
@@ -73,8 +81,7 @@ it('browses the listening library by type, category and keyword, page by page', 
   const hub = await waitForRoute(page, HUB)
   await hub.locator('.walkman-index__sign', { hasText: '听' }).click()
   const library = await waitForRoute(page, LIBRARY)
-  const cards = library.locator('.walkman-book-library__card')
-  await expect.poll(() => cards.count()).toBe(10)
+  await expect.poll(() => scrolledCount(library, '.walkman-book-library__card')).toBe(10)
   expect(await library.locator('.walkman-book-library__type').allTextContents()).toEqual(
     expect.arrayContaining(['英语听力', '公开课']),
   )
@@ -84,25 +91,25 @@ it('browses the listening library by type, category and keyword, page by page', 
   await screenshot(page, 'listening-library')
 
   await library.getByText('加载更多').click()
-  await expect.poll(() => cards.count()).toBe(20)
+  await expect.poll(() => scrolledCount(library, '.walkman-book-library__card')).toBe(20)
   await library.getByText('加载更多').click()
-  await expect.poll(() => cards.count()).toBe(23)
+  await expect.poll(() => scrolledCount(library, '.walkman-book-library__card')).toBe(23)
   await library.getByText('加载完毕').waitFor()
 
   await library.getByPlaceholder('请输入搜索词').pressSequentially('真题')
-  await expect.poll(() => cards.count()).toBe(4)
-  for (const title of await library.locator('.walkman-book-library__name').allTextContents()) {
+  await expect.poll(() => scrolledCount(library, '.walkman-book-library__card')).toBe(4)
+  for (const title of await scrolledTexts(library, '.walkman-book-library__name')) {
     expect(title).toContain('真题')
   }
   await screenshot(page, 'listening-library-keyword')
 
   // Another category lists without the keyword and empties the field.
   await library.locator('.walkman-book-library__cat', { hasText: '六级听力' }).click()
-  await expect.poll(() => cards.count()).toBe(3)
+  await expect.poll(() => scrolledCount(library, '.walkman-book-library__card')).toBe(3)
   expect(await library.getByPlaceholder('请输入搜索词').inputValue()).toBe('')
 
   await library.locator('.walkman-book-library__type', { hasText: '公开课' }).click()
   await library.getByText('暂无内容').waitFor()
-  expect(await cards.count()).toBe(0)
+  expect(await scrolledCount(library, '.walkman-book-library__card')).toBe(0)
   expect(await library.locator('.walkman-book-library__cat').count()).toBe(0)
 })

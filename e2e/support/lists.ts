@@ -1,0 +1,102 @@
+import type { Locator } from 'playwright-core'
+
+/**
+ * The texts of the elements matching `selector` in the long lists under `scope`, in list
+ * order, as a user finds them by scrolling each list from its top to its end: a long list
+ * draws only the rows near the screen. Elements outside the lists are read as they are.
+ * The lists are scrolled back to where they were.
+ */
+export async function scrolledTexts(scope: Locator, selector: string): Promise<string[]> {
+  return scope.evaluate(async (root, selector) => {
+    const frame = () => new Promise((r) => requestAnimationFrame(() => setTimeout(r, 30)))
+    const scrollerOf = (el: Element) => {
+      for (let n = el.parentElement; n; n = n.parentElement) {
+        if (/(auto|scroll)/.test(getComputedStyle(n).overflowY)) return n
+      }
+      return document.documentElement
+    }
+    const lists = Array.from(root.querySelectorAll('.kro-virtual-list'))
+    const inList = (el: Element) => lists.some((l) => l.contains(el))
+    const texts = Array.from(root.querySelectorAll(selector))
+      .filter((el) => !inList(el))
+      .map((el) => el.textContent ?? '')
+    for (const list of lists) {
+      const box = scrollerOf(list)
+      const was = box.scrollTop
+      const seen = new Map<number, string[]>()
+      const read = () => {
+        for (const row of Array.from(
+          list.querySelectorAll(':scope > * > [data-index], :scope > [data-index]'),
+        )) {
+          const index = Number((row as HTMLElement).dataset.index)
+          const found = Array.from(row.querySelectorAll(selector))
+          if (row.matches(selector)) found.unshift(row)
+          seen.set(
+            index,
+            found.map((el) => el.textContent ?? ''),
+          )
+        }
+      }
+      box.scrollTop = 0
+      await frame()
+      for (let i = 0; i < 500; i++) {
+        read()
+        const before = box.scrollTop
+        box.scrollTop = before + Math.max(box.clientHeight / 2, 50)
+        await frame()
+        if (box.scrollTop === before) break
+      }
+      read()
+      box.scrollTop = was
+      await frame()
+      for (const index of [...seen.keys()].sort((a, b) => a - b)) texts.push(...seen.get(index)!)
+    }
+    return texts
+  }, selector)
+}
+
+/** How many elements match `selector` under `scope`, counted by scrolling its long lists. */
+export async function scrolledCount(scope: Locator, selector: string): Promise<number> {
+  return (await scrolledTexts(scope, selector)).length
+}
+
+/**
+ * Scrolls the long lists under `scope` from their tops until an element matching `selector`
+ * with `text` is drawn, as a user looks for a row, and gives it; it is left on the screen.
+ */
+export async function scrolledTo(scope: Locator, selector: string, text: string): Promise<Locator> {
+  const found = await scope.evaluate(
+    async (root, [selector, text]) => {
+      const frame = () => new Promise((r) => requestAnimationFrame(() => setTimeout(r, 30)))
+      const match = () =>
+        Array.from(root.querySelectorAll(selector)).find((el) => el.textContent?.includes(text))
+      const scrollerOf = (el: Element) => {
+        for (let n = el.parentElement; n; n = n.parentElement) {
+          if (/(auto|scroll)/.test(getComputedStyle(n).overflowY)) return n
+        }
+        return document.documentElement
+      }
+      for (const list of Array.from(root.querySelectorAll('.kro-virtual-list'))) {
+        const box = scrollerOf(list)
+        box.scrollTop = 0
+        await frame()
+        for (let i = 0; i < 500 && !match(); i++) {
+          const before = box.scrollTop
+          box.scrollTop = before + Math.max(box.clientHeight / 2, 50)
+          await frame()
+          if (box.scrollTop === before) break
+        }
+        const el = match()
+        if (el) {
+          el.scrollIntoView({ block: 'center' })
+          await frame()
+          return true
+        }
+      }
+      return Boolean(match())
+    },
+    [selector, text] as const,
+  )
+  if (!found) throw new Error(`no "${text}" in the lists`)
+  return scope.locator(selector, { hasText: text })
+}
