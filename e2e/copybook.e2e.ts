@@ -11,7 +11,6 @@ const KEPT_SECTIONS = 'pages/copybook/bookStow/grade/grade'
 it('finds book 13 in the library, buys it from a blank, reveals, turns and keeps a card', async () => {
   const page = await app.open(`#/${LIBRARY}?type=2`, { as: 'student' })
   const library = await waitForRoute(page, LIBRARY)
-  const cards = library.locator('.walkman-book-library__card')
   await expect.poll(() => scrolledCount(library, '.walkman-book-library__card')).toBe(10)
   expect((await library.locator('.walkman-book-library__title').textContent())?.trim()).toBe(
     '默写本',

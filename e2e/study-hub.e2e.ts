@@ -81,7 +81,6 @@ it('browses the listening library by type, category and keyword, page by page', 
   const hub = await waitForRoute(page, HUB)
   await hub.locator('.walkman-index__sign', { hasText: '听' }).click()
   const library = await waitForRoute(page, LIBRARY)
-  const cards = library.locator('.walkman-book-library__card')
   await expect.poll(() => scrolledCount(library, '.walkman-book-library__card')).toBe(10)
   expect(await library.locator('.walkman-book-library__type').allTextContents()).toEqual(
     expect.arrayContaining(['英语听力', '公开课']),
