@@ -88,6 +88,23 @@ describe('comments', () => {
     expect(await first.getByText('共有6条回复').count()).toBe(0)
   })
 
+  it('a next page comes in under the last comment, where the reader is', async () => {
+    const page = await app.newPage()
+    await signInBefore(page, 'student')
+    await serveThread(page, 4)
+    await page.goto(appUrl(`#/${POST}?id=229`))
+    const view = await waitForRoute(page, POST)
+    await comment(view, 1).waitFor()
+    await scrollBox(view, 'end')
+    const top = (n: number) => comment(view, n).evaluate((el) => el.getBoundingClientRect().top)
+    const before = await top(10)
+    await view.locator('.kro-load-msg__button').click()
+    await comment(view, 11).waitFor()
+    expect(await top(10)).toBeCloseTo(before, 0)
+    expect(await top(11)).toBeGreaterThan(before)
+    expect(await top(11)).toBeLessThan(812)
+  })
+
   it('a reply saved while its comment is off screen joins the replies it had', async () => {
     const page = await app.open(`#/${POST}?id=229`, { as: 'student' })
     const view = await waitForRoute(page, POST)
