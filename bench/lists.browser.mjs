@@ -8,6 +8,7 @@
 // is up and before the timing starts, for a list in a popup. `paged` cases also give the
 // append figures: their reply then holds 10 entries a page, titled by `title(id)`.
 
+import { communityCases } from './lists-community.cases.mjs'
 import { listCases } from './lists.cases.mjs'
 import { signedIn } from './student.mjs'
 
@@ -120,6 +121,7 @@ async function append(tools, c, member, shown) {
     await page.goto(tools.baseUrl + c.path)
     await page.waitForFunction((n) => window.__replyAt.length >= n, 1, { timeout: 60000 })
     for (let p = 2; p <= shown / 10; p++) {
+      await page.waitForSelector(more)
       await toEnd()
       await page.locator(more).click()
       await page.waitForFunction((n) => window.__replyAt.length >= n, p, { timeout: 60000 })
@@ -155,7 +157,7 @@ export async function run(tools) {
   const member = await signedIn(tools.baseUrl)
   const only = process.env.BENCH_LISTS
   const rows = []
-  for (const c of listCases) {
+  for (const c of [...listCases, ...communityCases]) {
     if (only && !c.name.includes(only)) continue
     await firstScreen(tools, c, member, SIZES[0]) // warm-up
     const at = []
