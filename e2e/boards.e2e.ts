@@ -1,5 +1,12 @@
 import { expect, it } from 'vitest'
-import { failFixture, screenshot, useJourney, waitForRoute } from './support'
+import {
+  failFixture,
+  screenshot,
+  scrolledCount,
+  scrolledTexts,
+  useJourney,
+  waitForRoute,
+} from './support'
 
 const app = useJourney()
 
@@ -15,7 +22,7 @@ it.each([
   await home.locator('.navigation-bars__text').getByText(title).waitFor()
   await home.locator('.index-banner img').first().waitFor()
   await home.locator(row).first().waitFor()
-  expect(await home.locator(row).count()).toBe(10)
+  expect(await scrolledCount(home, row)).toBe(10)
   await page.waitForTimeout(300)
   await screenshot(page, `board-${board}`)
 })
@@ -122,10 +129,11 @@ it('opens question 9 without an id, its pictures and content, then the whole cou
   await view.getByText('新生报到需要带哪些材料？').waitFor()
   await view.locator('.index-banner img').first().waitFor()
   await view.locator('.forum-post-list-view').first().waitFor()
-  expect(await view.getByText('海院学长').count()).toBe(0)
+  const posts = () => scrolledTexts(view, '.forum-post-list-view')
+  expect((await posts()).some((t) => t.includes('海院学长'))).toBe(false)
   await screenshot(page, 'question-9')
   await view.getByText('全国').click()
-  await view.getByText('海院学长').first().waitFor()
+  await expect.poll(async () => (await posts()).some((t) => t.includes('海院学长'))).toBe(true)
   await screenshot(page, 'question-9-all')
 })
 

@@ -1,6 +1,6 @@
 import { expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { fixtureState, screenshot, useJourney, waitForRoute } from './support'
+import { fixtureState, screenshot, scrolledCount, useJourney, waitForRoute } from './support'
 
 const app = useJourney()
 const HOME = 'pages/index/index'
@@ -27,8 +27,8 @@ it('reads the school feed: every card, a topic, to the end, a like, a favourite 
   await screenshot(page, 'home')
 
   // Every kind of card is on the first page.
-  expect(await home.locator('.forum-board-card--banner').count()).toBeGreaterThan(0)
-  expect(await home.locator('.forum-board-card--line').count()).toBeGreaterThan(0)
+  expect(await scrolledCount(home, '.forum-board-card--banner')).toBeGreaterThan(0)
+  expect(await scrolledCount(home, '.forum-board-card--line')).toBeGreaterThan(0)
   const board = home.locator('.forum-board-card').first()
   await board.evaluate((el) => el.scrollIntoView({ block: 'center' }))
   await screenshot(page, 'home-cards')
@@ -40,13 +40,11 @@ it('reads the school feed: every card, a topic, to the end, a like, a favourite 
   // To the end of the feed.
   const more = home.locator('.kro-load-msg__button')
   await more.click()
-  await expect
-    .poll(() => home.locator('.forum-post-list').locator('> *').count())
-    .toBeGreaterThan(20)
+  const cards = '.forum-post-list-view, .forum-board-card'
+  await expect.poll(() => scrolledCount(home, cards)).toBe(20)
   await more.click()
   await home.getByText('加载完毕').waitFor()
-  const all = await home.locator('.forum-post-list-view, .forum-board-card').count()
-  expect(all).toBe(25)
+  expect(await scrolledCount(home, cards)).toBe(25)
 
   // A topic.
   await home.locator('.forum-post-index__tab', { hasText: '校园美食' }).click()

@@ -1,6 +1,13 @@
 import { expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { failFixture, fixtureState, screenshot, useJourney, waitForRoute } from './support'
+import {
+  failFixture,
+  fixtureState,
+  screenshot,
+  scrolledCount,
+  useJourney,
+  waitForRoute,
+} from './support'
 
 const app = useJourney()
 const HOME = 'pages/index/index'
@@ -76,7 +83,14 @@ it('reads post 212 from the feed: the video, a like, more comments, a reply, a c
 
   // Page 2 of the comments, and the replies of the busy one.
   await view.locator('.kro-load-msg__button').click()
-  await expect.poll(() => view.locator('.forum-comment-list__item').count()).toBe(14)
+  await expect.poll(() => scrolledCount(view, '.forum-comment-list__item')).toBe(14)
+  // Up the thread to the busy one: the list draws only the comments near the screen.
+  const more = view.getByText('共有5条回复')
+  await page.mouse.move(187, 400)
+  while (!(await more.count())) {
+    await page.mouse.wheel(0, -300)
+    await page.waitForTimeout(50)
+  }
   const busy = view.locator('.forum-comment-list__item').nth(1)
   await busy.getByText('共有5条回复').click()
   await expect.poll(() => busy.locator('.forum-comment-list-son__item').count()).toBe(4)
@@ -113,6 +127,8 @@ it('reads post 212 from the feed: the video, a like, more comments, a reply, a c
   await expect.poll(() => view.locator('.forum-comment-textarea__count').textContent()).toBe('1')
   await screenshot(page, 'post-comment-box')
   await view.locator('.forum-comment-textarea__submit').click()
+  // The new comment goes after the last one, at the end of the list.
+  await view.evaluate((el) => el.scrollTo(0, el.scrollHeight))
   const last = view.locator('.forum-comment-list__item').last()
   await expect.poll(() => last.locator('.forum-comment-list__text').textContent()).toBe(typed)
   await last.locator('.forum-comment-list__picture').waitFor()

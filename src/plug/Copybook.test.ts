@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { reactive } from 'vue'
 import { Copybook, isStowRow, parseContent } from './Copybook'
 import type { ChapterNode } from './Walkman'
 
@@ -102,6 +103,16 @@ describe('chapter trees of a volume', () => {
     // Headings parse their content too; a section whose content is bad has no paragraphs.
     expect(rows[2]!.p_lists).toHaveLength(1)
     expect(rows[4]!.p_lists).toEqual([])
+  })
+
+  it('keeps what the paragraphs of a section hold: a blank shown stays shown, in a reactive list', () => {
+    const blank = { type: 'undeerline', value: '关键词' }
+    const section = node(5, { content: json([{ lists: [blank] }]) })
+    const [row] = reactive(Copybook.gradeToList(section))
+    const seg = row!.p_lists[0]!.lists[0] as { hover: boolean }
+    seg.hover = true
+    expect((row!.p_lists[0]!.lists[0] as { hover: boolean }).hover).toBe(true)
+    expect(row!.p_lists).toBe(row!.p_lists)
   })
 
   it.each([

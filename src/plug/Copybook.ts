@@ -91,16 +91,23 @@ export function parseContent(content: unknown): DictationParagraph[] {
 }
 
 function rowOf(node: ChapterNode): DictationRow {
-  return {
+  const row = {
     id: node.id,
     title: textOf(node.title),
     is_stow: node.is_stow,
-    p_lists: parseContent(node.content),
     type: Array.isArray(node.son_lists) ? 'grade' : '',
     hover: false,
     stow_item: undefined,
     is_delete: false,
-  }
+  } as DictationRow
+  // Parsed when first read: a long volume parses only the cards that are drawn.
+  let paragraphs: DictationParagraph[] | undefined
+  Object.defineProperty(row, 'p_lists', {
+    enumerable: true,
+    get: () => (paragraphs ??= parseContent(node.content)),
+    set: (value: DictationParagraph[]) => (paragraphs = value),
+  })
+  return row
 }
 
 /** The node's card, then the cards of its subtree in reading order (pre-order). */

@@ -1,4 +1,5 @@
-import { forum, isSuccess } from '@/api'
+import { reactive, toRaw, type InjectionKey } from 'vue'
+import { forum, isSuccess, type Id } from '@/api'
 import { goodState, parseImages, type ForumComment } from '@/api/forum-records'
 import { records } from '@/api/read'
 import { useReplies } from '@/composables/replies'
@@ -27,8 +28,7 @@ export function previewComment(c: ForumComment) {
 }
 
 /** The like toggle of comments and replies: the shown state is the reply's. */
-export function useCommentGood() {
-  const replies = useReplies()
+export function useCommentGood(replies = useReplies()) {
   return (c: ForumComment) => {
     forum.commentGoodApi.updateItem(
       replies.any((reply) => {
@@ -44,4 +44,41 @@ export function useCommentGood() {
       { comment_id: c.id },
     )
   }
+}
+
+/**
+ * The reply callbacks of a comment list, for its reply lists: a page of replies asked for
+ * still lands when its reply list is no longer drawn, as long as the comment list lives.
+ */
+export const COMMENT_REPLIES: InjectionKey<ReturnType<typeof useReplies>> = Symbol('replies')
+
+/** The replies shown under a comment and their paging. */
+export interface ReplyThread {
+  lists: ForumComment[]
+  get_item: { top_id?: Id; page: number; start: number }
+  get_info: { is_load: boolean; is_over: boolean }
+}
+
+const threads = new WeakMap<object, ReplyThread>()
+
+/**
+ * The reply list of a comment, kept with the comment: a long list draws its rows again as
+ * they come back on screen, and the replies loaded or added meanwhile stay.
+ */
+export function replyThread(
+  root: Partial<ForumComment>,
+  firstReplies: unknown = root.comment_lists,
+): ReplyThread {
+  const key = toRaw(root)
+  let thread = threads.get(key)
+  if (!thread) {
+    const first = records<ForumComment>(firstReplies)
+    thread = reactive({
+      lists: first,
+      get_item: { top_id: root.id, page: 1, start: first.length },
+      get_info: { is_load: false, is_over: false },
+    }) as ReplyThread
+    threads.set(key, thread)
+  }
+  return thread
 }
