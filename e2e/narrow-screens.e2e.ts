@@ -1,6 +1,14 @@
 import { describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
-import { appUrl, screenshot, signInBefore, topPage, useJourney, waitForRoute } from './support'
+import {
+  appUrl,
+  screenshot,
+  scrollUntilShown,
+  signInBefore,
+  topPage,
+  useJourney,
+  waitForRoute,
+} from './support'
 import {
   hitArea,
   linesOf,
@@ -114,7 +122,7 @@ describe.each(widths)('at %i px wide', (width) => {
     const home = await openAt(page, HOME)
     await home.locator('.forum-post-list-view__topic').first().waitFor()
     // Down to the board cards of the feed's first page.
-    await home.locator('.forum-board-card').nth(1).waitFor()
+    await scrollUntilShown(home, home.locator('.forum-board-card').nth(1))
     off.feed = await offScreen(page, home, `narrow-${width}-feed`)
     expect(off).toEqual({ debate: [], profile: [], confession: [], wall: [], post: [], feed: [] })
     expect(year.x + year.width).toBeLessThanOrEqual(width)
@@ -135,7 +143,7 @@ describe.each(widths)('at %i px wide', (width) => {
     )
     const post = await openAt(page, POST, '?id=212')
     const heads = post.locator('.forum-comment-list__head, .forum-comment-list-son__head')
-    await post.locator('.forum-comment-list-son__head').first().waitFor()
+    await scrollUntilShown(post, post.locator('.forum-comment-list-son__head'))
     await post.locator('.forum-comment-list__item').nth(1).scrollIntoViewIfNeeded()
     await page.waitForTimeout(300)
     await screenshot(page, `narrow-${width}-comment-lines`)
@@ -183,7 +191,8 @@ describe.each(widths)('at %i px wide', (width) => {
   it('keeps the profile bar readable and tappable once the cover has scrolled away', async () => {
     const page = await phoneAt(width)
     const profile = await openAt(page, PROFILE, '?id=2')
-    await profile.locator('.forum-post-list-view').nth(2).waitFor()
+    // Posts enough to scroll the cover away; a long list draws those near the screen.
+    await profile.locator('.forum-post-list-view').nth(1).waitFor()
     const bar = profile.locator('.navigation-bars__bar')
     const pill = profile.locator('.student-view__block')
     const background = () => bar.evaluate((el) => getComputedStyle(el).backgroundColor)
@@ -261,8 +270,11 @@ describe.each(widths)('at %i px wide', (width) => {
     for (const [name, target, size] of targets) measured.push([name, await hitArea(target), size])
 
     const post = await openAt(page, POST, '?id=212')
-    await post.locator('.forum-comment-list-son__good').first().waitFor()
+    await scrollUntilShown(post, post.locator('.forum-comment-list-son__good'))
     const centred = async (name: string, target: Locator, size: number) => {
+      // Again once the rows drawn on the way have been measured and have settled.
+      await target.evaluate((el) => el.scrollIntoView({ block: 'center' }))
+      await page.waitForTimeout(200)
       await target.evaluate((el) => el.scrollIntoView({ block: 'center' }))
       measured.push([name, await hitArea(target), size])
     }

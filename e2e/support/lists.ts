@@ -100,3 +100,24 @@ export async function scrolledTo(scope: Locator, selector: string, text: string)
   if (!found) throw new Error(`no "${text}" in the lists`)
   return scope.locator(selector, { hasText: text })
 }
+
+/**
+ * Scrolls the scroll box holding `scope` down, half a screen at a time, until `target` is
+ * drawn and visible, as a user scrolls down to a row of a long list.
+ */
+export async function scrollUntilShown(scope: Locator, target: Locator): Promise<void> {
+  for (let i = 0; i < 60; i++) {
+    if (await target.first().isVisible()) return
+    const moved = await scope.evaluate(async (el) => {
+      let box: Element | null = el
+      while (box && !/(auto|scroll)/.test(getComputedStyle(box).overflowY)) box = box.parentElement
+      const scroller = box ?? document.documentElement
+      const before = scroller.scrollTop
+      scroller.scrollTop = before + Math.max(scroller.clientHeight / 2, 50)
+      await new Promise((r) => requestAnimationFrame(() => setTimeout(r, 50)))
+      return scroller.scrollTop !== before
+    })
+    if (!moved) break
+  }
+  await target.first().waitFor()
+}

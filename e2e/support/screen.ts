@@ -118,9 +118,10 @@ export function hitArea(target: Locator): Promise<HitArea> {
     const steps = 6
     for (let i = 0; i <= steps; i++) {
       for (let j = 0; j <= steps; j++) {
-        // A pixel in from the edges: boxes at fractions of a pixel meet on a shared pixel.
-        const x = box.left + 1 + ((box.width - 2) * i) / steps
-        const y = box.top + 1 + ((box.height - 2) * j) / steps
+        // Two pixels in from the edges: boxes at fractions of a pixel (rows of a long list
+        // sit wherever the rows above end) meet on a shared pixel, which hit testing rounds.
+        const x = box.left + 2 + ((box.width - 4) * i) / steps
+        const y = box.top + 2 + ((box.height - 4) * j) / steps
         const hit = document.elementFromPoint(x, y)
         if (!hit || !el.contains(hit)) missed++
       }
