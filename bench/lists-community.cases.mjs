@@ -1,10 +1,9 @@
 // The campus community's lists, the player's text and the dictation column for
-// bench/lists.browser.mjs, with replies of any length.
+// bench/lists.browser.mjs.
 
 import { bigVolume } from './copybook-volume.mjs'
 import { longAlbum } from './player-album.mjs'
 
-const times = (n, make) => Array.from({ length: n }, (_, i) => make(i + 1))
 const page = (lists, more = {}) => ({ lists, page: 1, is_over: false, ...more })
 const AT = 1_788_192_000
 
@@ -91,16 +90,18 @@ const confession = (id) => ({
   comment_count: id % 4,
 })
 
-/** A paged case: its entries titled by their place, found by that title. */
-const paged = (name, path, api, row, make, field, label) => ({
+/**
+ * A paged case: its entries made from `make(1)`, each with an id of its own; a page appended
+ * is found by the place its entries show in `field`.
+ */
+const paged = (name, path, api, row, make, field) => ({
   name,
   path,
-  api,
+  apis: [api],
   row,
   signIn: true,
-  reply: (n) => page(times(n, make), { total: n }),
-  title: (e, id) => ({ ...make(id), [field]: label(id) }),
-  marker: label,
+  templates: { [api]: page([make(1)], { total: 1 }) },
+  mark: (e, text) => ({ ...e, [field]: text }),
 })
 
 export const communityCases = [
@@ -111,7 +112,6 @@ export const communityCases = [
     '.forum-comment-list__item',
     comment,
     'content',
-    (id) => `第${id}条评论`,
   ),
   paged(
     'home feed',
@@ -120,7 +120,6 @@ export const communityCases = [
     '.forum-post-list-view',
     post,
     'content',
-    (id) => `第${id}条帖子。`,
   ),
   paged(
     'question board',
@@ -129,7 +128,6 @@ export const communityCases = [
     '.forum-board-row',
     question,
     'title',
-    (id) => `第${id}问。`,
   ),
   paged(
     'activity board',
@@ -138,7 +136,6 @@ export const communityCases = [
     '.forum-board-row',
     activity,
     'title',
-    (id) => `第${id}场活动。`,
   ),
   paged(
     'debate board',
@@ -147,7 +144,6 @@ export const communityCases = [
     '.forum-debate-index__row',
     debate,
     'title',
-    (id) => `第${id}场辩论。`,
   ),
   paged(
     'confession wall',
@@ -156,19 +152,18 @@ export const communityCases = [
     '.forum-confess-index__row',
     confession,
     'content',
-    (id) => `第${id}封表白。`,
   ),
   {
     name: 'player text rows',
     path: '#/pages/walkman/article/new_view/new_view?id=300',
-    api: '/tarnik/api/walkman/bookType/getInfo',
+    apis: ['/tarnik/api/walkman/bookType/getInfo'],
     row: '.walkman-player__row',
     reply: (n) => longAlbum(n),
   },
   {
     name: 'dictation reader column',
     path: '#/pages/copybook/grade/view/view?id=34',
-    api: '/tarnik/api/copybook/bookType/getInfo',
+    apis: ['/tarnik/api/copybook/bookType/getInfo'],
     // The chapter's heading card and its sections, one each.
     row: '.copybook-grade-card',
     reply: (n) => bigVolume(n),

@@ -3,8 +3,9 @@
 // entries shown beside with 20. The entries are the fixture server's first one made many
 // times, answered in the browser, so the figures are the app's alone. Printed, never asserted.
 //
-//   BENCH_LISTS=album npm run bench -- lists     only the cases whose name has "album"
+//   BENCH_LISTS=album,feed npm run bench -- lists     only the cases whose name has "album" or "feed"
 
+import { communityCases } from './lists-community.cases.mjs'
 import { listCases } from './lists.cases.mjs'
 import { signedIn } from './student.mjs'
 
@@ -155,9 +156,12 @@ async function newPage(tools, c, member, serve, seed = {}) {
 
 /** Ms from the list's reply (or the tap that shows it) to its first screen. */
 async function firstScreen(tools, c, member, n) {
-  const data = await templates(tools, c, member)
+  const data = c.reply ? {} : await templates(tools, c, member)
   const bodies = Object.fromEntries(
-    c.apis.map((api) => [api, json({ ...data[api], lists: entries(data[api], n), is_over: true })]),
+    c.apis.map((api) => [
+      api,
+      json(c.reply ? c.reply(n) : { ...data[api], lists: entries(data[api], n), is_over: true }),
+    ]),
   )
   const seed = c.seed ? c.seed(n) : {}
   const { context, page, cdp } = await newPage(tools, c, member, (api) => bodies[api], seed)
@@ -250,10 +254,10 @@ async function median(tools, once, runs = RUNS) {
 
 export async function run(tools) {
   const member = await signedIn(tools.baseUrl)
-  const only = process.env.BENCH_LISTS
+  const only = process.env.BENCH_LISTS?.split(',')
   const rows = []
-  for (const c of listCases) {
-    if (only && !c.name.includes(only)) continue
+  for (const c of [...listCases, ...communityCases]) {
+    if (only && !only.some((word) => c.name.includes(word))) continue
     try {
       await firstScreen(tools, c, member, SIZES[0]) // warm-up
       const at = []

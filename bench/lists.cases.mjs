@@ -12,6 +12,7 @@
 //   mark     (entry, text) => the entry showing `text`, for the pages appended; none for a
 //            list without "加载更多"
 //   also     replies given as they are, by path
+//   reply(n) the whole reply data of a list that is not a page of `lists` (a tree, a volume)
 
 const times = (n, make) => Array.from({ length: n }, (_, i) => make(i))
 const titled = (e, title) => ({ ...e, title })
