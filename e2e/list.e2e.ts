@@ -1,6 +1,6 @@
 import type { Locator, Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
-import { appUrl, screenshot, useJourney, waitForRoute } from './support'
+import { appUrl, screenshot, scrollBox, useJourney, waitForRoute } from './support'
 
 const app = useJourney()
 const ROUTE = 'test/pages/list/list'
@@ -38,16 +38,6 @@ async function open(): Promise<{ page: Page; list: Locator }> {
   return { page, list }
 }
 
-async function scrollToEnd(list: Locator) {
-  // Rows are measured as they come into view: scroll until the end stays put.
-  for (let i = 0; i < 40; i++) {
-    const before = await scrollTop(list)
-    await list.evaluate((el) => el.scrollTo(0, el.scrollHeight))
-    await list.page().waitForTimeout(60)
-    if ((await scrollTop(list)) === before && i > 0) return
-  }
-}
-
 describe('long lists', () => {
   it('draws only the rows near the screen, and "加载更多" after the last row adds a page', async () => {
     const { list } = await open()
@@ -56,7 +46,7 @@ describe('long lists', () => {
     expect(first.length).toBeGreaterThan(5)
     expect(first.length).toBeLessThan(60)
 
-    await scrollToEnd(list)
+    await scrollBox(list, 'end')
     const last = await drawn(list)
     expect(last).toContain(200)
     expect(last).not.toContain(1)
@@ -68,10 +58,10 @@ describe('long lists', () => {
     await list.getByText('甲行201', { exact: true }).waitFor()
     // The new page follows the old one where the user is.
     expect(await drawn(list)).toContain(200)
-    await scrollToEnd(list)
+    await scrollBox(list, 'end')
     await list.getByText('甲行400', { exact: true }).waitFor()
     await more.click()
-    await scrollToEnd(list)
+    await scrollBox(list, 'end')
     await list.getByText('甲行600', { exact: true }).waitFor()
     await list.getByText('加载完毕', { exact: true }).waitFor()
   })

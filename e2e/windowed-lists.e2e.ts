@@ -1,6 +1,6 @@
 import type { Locator, Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
-import { appUrl, screenshot, signInBefore, useJourney, waitForRoute } from './support'
+import { appUrl, screenshot, scrollBox, signInBefore, useJourney, waitForRoute } from './support'
 
 // The community's comments, the player's text and the dictation column draw only the rows
 // near the screen: what a row holds must survive its row going off screen and coming back.
@@ -13,16 +13,6 @@ const json = (data: unknown) => ({
   contentType: 'application/json',
   body: JSON.stringify({ code: 0, msg: 'ok', data }),
 })
-
-/** Scrolls `box` to its top or its end, until the list under it has settled there. */
-async function scrollBox(box: Locator, to: 'top' | 'end') {
-  for (let i = 0; i < 40; i++) {
-    const before = await box.evaluate((el) => el.scrollTop)
-    await box.evaluate((el, to) => el.scrollTo(0, to === 'top' ? 0 : el.scrollHeight), to)
-    await box.page().waitForTimeout(60)
-    if (i > 0 && (await box.evaluate((el) => el.scrollTop)) === before) return
-  }
-}
 
 /** A thread of `pages` pages of ten comments; comment 1 has six replies, two come with it. */
 async function serveThread(page: Page, pages: number) {

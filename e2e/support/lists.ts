@@ -121,3 +121,13 @@ export async function scrollUntilShown(scope: Locator, target: Locator): Promise
   }
   await target.first().waitFor()
 }
+
+/** Scrolls `box` to its top or its end, until the list under it has settled there. */
+export async function scrollBox(box: Locator, to: 'top' | 'end') {
+  for (let i = 0; i < 40; i++) {
+    const before = await box.evaluate((el) => el.scrollTop)
+    await box.evaluate((el, to) => el.scrollTo(0, to === 'top' ? 0 : el.scrollHeight), to)
+    await box.page().waitForTimeout(60)
+    if (i > 0 && (await box.evaluate((el) => el.scrollTop)) === before) return
+  }
+}
