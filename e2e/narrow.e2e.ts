@@ -1,9 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
 import { appUrl, screenshot, signInBefore, useJourney, waitForRoute } from './support'
-
-// The narrowest phones the app meets, and the one it is drawn for.
-const WIDTHS = [320, 375] as const
+import { linesOf, widths } from './support/screen'
 
 const app = useJourney()
 
@@ -16,14 +14,6 @@ async function openAt(width: number, path: string): Promise<Page> {
   return page
 }
 
-/** The lines an element's text is laid out on. */
-const linesOf = (el: Locator) =>
-  el.evaluate((node) => {
-    const range = document.createRange()
-    range.selectNodeContents(node)
-    return new Set(Array.from(range.getClientRects(), (r) => Math.round(r.top))).size
-  })
-
 /** Whether an element lies wholly on the screen, left to right. */
 async function onScreen(page: Page, el: Locator): Promise<boolean> {
   const box = await el.boundingBox()
@@ -31,7 +21,7 @@ async function onScreen(page: Page, el: Locator): Promise<boolean> {
   return !!box && box.width > 0 && box.x >= 0 && box.x + box.width <= width
 }
 
-describe.each(WIDTHS)('at %i px', (width) => {
+describe.each(widths)('at %i px', (width) => {
   it.each([
     ['coin ledger', 'pages/user/score/myList/myList', '.user-ledger-list'],
     ['cash ledger', 'pages/user/balance/index/index', '.user-ledger-list'],
@@ -46,7 +36,7 @@ describe.each(WIDTHS)('at %i px', (width) => {
     await page.waitForLoadState('networkidle')
     await screenshot(page, `narrow-${width}-${name.replace(/ /g, '-')}`)
     expect(await button.textContent()).toContain('加载更多')
-    expect(await linesOf(button)).toBe(1)
+    expect(await linesOf(button)).toHaveLength(1)
   })
 
   it.each([
@@ -63,12 +53,12 @@ describe.each(WIDTHS)('at %i px', (width) => {
     for (const el of [type.locator('.book-type__back'), type.locator('.book-type__share'), buy]) {
       expect(await onScreen(page, el)).toBe(true)
     }
-    expect(await linesOf(buy)).toBe(1)
+    expect(await linesOf(buy)).toHaveLength(1)
     // The date gives way, on one line, and does not run under the share icon.
     const day = await type.locator('.train-exam-day').boundingBox()
     const share = await type.locator('.book-type__share').boundingBox()
     expect(day!.x + day!.width).toBeLessThanOrEqual(share!.x)
-    expect(await linesOf(type.locator('.train-exam-day__text'))).toBe(1)
+    expect(await linesOf(type.locator('.train-exam-day__text'))).toHaveLength(1)
     await buy.click()
     await type.locator('.user-pay-panel').waitFor()
   })
