@@ -1,3 +1,4 @@
+import { isRecord, records } from './read'
 import type { SchoolSummary } from './school-records'
 import type { MenuEntry } from './types'
 import type { Id } from './util'
@@ -57,13 +58,6 @@ export interface Complaint {
   content: string
   images: string
 }
-
-type Rec = Record<string, unknown>
-
-const isRecord = (value: unknown): value is Rec =>
-  typeof value === 'object' && value !== null && !Array.isArray(value)
-
-const records = (value: unknown): Rec[] => (Array.isArray(value) ? value.filter(isRecord) : [])
 
 const textOf = (value: unknown): string | undefined =>
   typeof value === 'string' || typeof value === 'number' ? String(value) : undefined

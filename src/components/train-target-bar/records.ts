@@ -1,3 +1,4 @@
+import { isRecord, records } from '@/api/read'
 import type { Id } from '@/api'
 
 /** The kind of study target a course link names (`train_type` of the bank type page). */
@@ -59,13 +60,7 @@ export interface HighTargetInfo {
 
 type Rec = Record<string, unknown>
 
-export function isRecord(value: unknown): value is Rec {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-}
-
-export function records(value: unknown): Rec[] {
-  return Array.isArray(value) ? value.filter(isRecord) : []
-}
+export { isRecord, records }
 
 export function text(value: unknown): string {
   return typeof value === 'string' || typeof value === 'number' ? String(value) : ''
