@@ -32,6 +32,9 @@ interface Waiter<T> {
   fail(err: unknown): void
 }
 
+/** An answer for a call that has nothing to do without the code. */
+export const nothing = () => undefined
+
 export const notLoaded = (member: string) => ({ errMsg: `${member}:fail the code did not load` })
 
 /**
