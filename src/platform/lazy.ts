@@ -35,7 +35,7 @@ interface Waiter<T> {
 /** An answer for a call that has nothing to do without the code. */
 export const nothing = () => undefined
 
-export const notLoaded = (member: string) => ({ errMsg: `${member}:fail the code did not load` })
+const notLoaded = (member: string) => ({ errMsg: `${member}:fail the code did not load` })
 
 /**
  * The service over `load`, asked for on the first call that needs it. Calls made while it
