@@ -6,7 +6,7 @@ import type { Canvas } from './canvas'
 import { createBrowserDevice } from './device'
 import { createBrowserHttp } from './http'
 import type { Platform } from './index'
-import { lazyService } from './lazy'
+import { lazyService, nothing } from './lazy'
 import type { Media } from './media'
 import type { Pay } from './pay'
 import { pendingAudio } from './pending-audio'
@@ -16,8 +16,6 @@ import type { Share } from './share'
 import { createBrowserStorage } from './storage'
 import { createBrowserTimers } from './timers'
 import { createBrowserWeixin } from './weixin'
-
-const nothing = () => undefined
 
 function failedToLoad(name: string) {
   return (err: unknown) => log('error', here(), `${name}: the code did not load`, err)

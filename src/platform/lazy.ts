@@ -32,7 +32,10 @@ interface Waiter<T> {
   fail(err: unknown): void
 }
 
-export const notLoaded = (member: string) => ({ errMsg: `${member}:fail the code did not load` })
+/** An answer for a call that has nothing to do without the code. */
+export const nothing = () => undefined
+
+const notLoaded = (member: string) => ({ errMsg: `${member}:fail the code did not load` })
 
 /**
  * The service over `load`, asked for on the first call that needs it. Calls made while it

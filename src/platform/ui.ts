@@ -1,4 +1,4 @@
-import { lazyService } from './lazy'
+import { lazyService, nothing } from './lazy'
 
 export interface ModalOptions {
   title?: string
@@ -69,7 +69,6 @@ export function modalQueue(open: (options: ModalOptions) => Promise<ModalResult>
 export type UiBackend = Ui
 
 const MODAL_CANCEL: ModalResult = { confirm: false, cancel: true }
-const nothing = () => undefined
 
 /**
  * `ui` over a backend loaded on its first call, so its code stays out of the first page.

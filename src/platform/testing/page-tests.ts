@@ -1,3 +1,4 @@
+import type { DOMWrapper } from '@vue/test-utils'
 import { afterEach, beforeEach } from 'vitest'
 import { runBackGuard } from '../host/back-guard'
 import {
@@ -58,22 +59,15 @@ export function pageQueries(t: PageTests, mounted: () => MountedHost) {
   return { page, calls, byText, tap }
 }
 
-interface Found {
-  find(selector: string): Found
-  findAll(selector: string): Found[]
-  exists(): boolean
-  trigger(event: string, options?: Record<string, unknown>): Promise<void>
-}
-
 /** The slides of a `kro-slides` row under `el` that are built (hold a question view). */
-export function builtSlides(el: Found): number[] {
+export function builtSlides(el: DOMWrapper<Element>): number[] {
   return el
     .findAll('.van-swipe-item')
     .flatMap((slide, i) => (slide.find('.question-view').exists() ? [i] : []))
 }
 
 /** A finger across the `kro-slides` row under `el`: to the left shows the next slide. */
-export async function swipeSlides(el: Found, dx: number): Promise<void> {
+export async function swipeSlides(el: DOMWrapper<Element>, dx: number): Promise<void> {
   const track = el.find('.van-swipe__track')
   const at = (x: number) => ({ touches: [{ clientX: x, clientY: 400 }] })
   await track.trigger('touchstart', at(200))
