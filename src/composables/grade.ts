@@ -1,12 +1,9 @@
 import { reactive, ref, shallowRef } from 'vue'
 import { book, isSuccess, type BankChapter, type Id } from '@/api'
+import { isRecord, records } from '@/api/read'
 import type { LoadState } from '@/api/types'
 import { failModal } from '@/composables/record'
 import { useReplies } from '@/composables/replies'
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-}
 
 /**
  * A bank's chapter tree, asked once. The footer state is finished once the reply has come
@@ -28,8 +25,8 @@ export function useGradeTree(bankId: Id | undefined) {
       }
       const data = isRecord(res.data) ? res.data : {}
       if (typeof data.title === 'string') title.value = data.title
-      const lists = Array.isArray(data.grade_lists) ? data.grade_lists.filter(isRecord) : []
-      grade_lists.value = lists as BankChapter[]
+      const lists = records<BankChapter>(data.grade_lists)
+      grade_lists.value = lists
       get_info.is_none = lists.length === 0
     }),
     { id: bankId },

@@ -7,6 +7,7 @@ import {
   type RecordCreateInfo,
   type RecordCreatePost,
 } from '@/api'
+import { isRecord, records } from '@/api/read'
 import type { ApiReply } from '@/request'
 import { host, ui } from '@/platform'
 import { useReplies } from './replies'
@@ -14,10 +15,6 @@ import { useReplies } from './replies'
 /** The answering page every new record opens in. */
 export const RECORD_VIEW_URL = '/pages/train/record/view/view'
 export const CREATE_FAIL_MSG = '创建失败，请稍后重试'
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-}
 
 const hasId = (value: unknown): value is Id =>
   (typeof value === 'number' && Number.isFinite(value)) ||
@@ -103,8 +100,7 @@ export const CHIP_ROWS: ReadonlyArray<{
   { row: 'num', heading: '数量', field: 'num_id', label: (c) => c.title ?? '' },
 ]
 
-const chipsOf = (value: unknown): RecordChip[] =>
-  Array.isArray(value) ? value.filter((c): c is RecordChip => isRecord(c)) : []
+const chipsOf = (value: unknown): RecordChip[] => records<RecordChip>(value)
 
 /** The chip lists of a test and the chosen position in each; each row's first chip at first. */
 export function useRecordChips() {
