@@ -65,14 +65,11 @@ const threads = new WeakMap<object, ReplyThread>()
  * The reply list of a comment, kept with the comment: a long list draws its rows again as
  * they come back on screen, and the replies loaded or added meanwhile stay.
  */
-export function replyThread(
-  root: Partial<ForumComment>,
-  firstReplies: unknown = root.comment_lists,
-): ReplyThread {
+export function replyThread(root: Partial<ForumComment>): ReplyThread {
   const key = toRaw(root)
   let thread = threads.get(key)
   if (!thread) {
-    const first = records<ForumComment>(firstReplies)
+    const first = records<ForumComment>(root.comment_lists)
     thread = reactive({
       lists: first,
       get_item: { top_id: root.id, page: 1, start: first.length },
