@@ -66,19 +66,19 @@ export function accountOf(state: FixtureState, user: FixtureUser): Account {
   return (accounts[user.id] ??= firstAccount(user.id))
 }
 
-/** The signed-in user's account, or undefined for a guest. */
-export function accountOfRequest(
-  state: FixtureState,
-  req: FixtureRequest,
-): { user: FixtureUser; account: Account } | undefined {
-  const user = state.userOf(req)
-  return user ? { user, account: accountOf(state, user) } : undefined
-}
-
 /** The signed-in user and their account. */
 export interface SignedAccount {
   user: FixtureUser
   account: Account
+}
+
+/** The signed-in user's account, or undefined for a guest. */
+export function accountOfRequest(
+  state: FixtureState,
+  req: FixtureRequest,
+): SignedAccount | undefined {
+  const user = state.userOf(req)
+  return user ? { user, account: accountOf(state, user) } : undefined
 }
 
 /** A route for a signed-in user's account only: a guest is asked to sign in. */

@@ -1,12 +1,11 @@
-import { needLogin, ok, signedIn, type Routes } from '../core.ts'
+import { ok, signedIn, type Routes } from '../core.ts'
 
 // Paths of the fixture server's own, for the journeys: they drive the app's prompts.
 export const routes: Routes = {
   /** Answers -1 until the request carries a signed-in token. */
-  '/api/fixture/needLogin': (req, state) => {
-    const user = state.userOf(req)
-    return user ? ok({ nickname: user.nickname, text: '已登录，可以浏览' }) : needLogin()
-  },
+  '/api/fixture/needLogin': signedIn((_req, _state, user) =>
+    ok({ nickname: user.nickname, text: '已登录，可以浏览' }),
+  ),
   /** Answers -2 until the signed-in user has bound a mobile number. */
   '/api/fixture/needMobile': signedIn((req, state) => {
     return state.data.mobileBound

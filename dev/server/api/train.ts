@@ -1,8 +1,8 @@
 import {
   fail,
-  needLogin,
   ok,
   param,
+  signedIn,
   type FixtureRequest,
   type FixtureState,
   type FixtureUser,
@@ -277,18 +277,15 @@ type Signed = (
 ) => Reply
 
 /** Every call here needs a signed-in student. */
-const signed =
-  (fn: Signed): Handler =>
-  (req, state) => {
-    const user = state.userOf(req)
-    if (!user) return needLogin()
+const signed = (fn: Signed): Handler =>
+  signedIn((req, state, user) => {
     const me = {
       userId: user.id,
       account: accountOf(state, user),
       choices: choicesOf(state, user.id),
     }
     return fn(req, me, state)
-  }
+  })
 
 /** A list of ids from a JSON list or "1,2" text. */
 function idList(value: unknown): number[] | null {

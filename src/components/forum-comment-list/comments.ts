@@ -27,8 +27,10 @@ export function previewComment(c: ForumComment) {
   if (sources.length) media.previewMedia({ sources, current: 0 })
 }
 
+type Replies = ReturnType<typeof useReplies>
+
 /** The like toggle of comments and replies: the shown state is the reply's. */
-export function useCommentGood(replies = useReplies()) {
+export function useCommentGood(replies: Replies) {
   return (c: ForumComment) => {
     forum.commentGoodApi.updateItem(
       replies.any((reply) => {
@@ -50,7 +52,7 @@ export function useCommentGood(replies = useReplies()) {
  * The reply callbacks of a comment list, for its reply lists: a page of replies asked for
  * still lands when its reply list is no longer drawn, as long as the comment list lives.
  */
-export const COMMENT_REPLIES: InjectionKey<ReturnType<typeof useReplies>> = Symbol('replies')
+export const COMMENT_REPLIES: InjectionKey<Replies> = Symbol('replies')
 
 /** The replies shown under a comment and their paging. */
 export interface ReplyThread {
@@ -65,14 +67,11 @@ const threads = new WeakMap<object, ReplyThread>()
  * The reply list of a comment, kept with the comment: a long list draws its rows again as
  * they come back on screen, and the replies loaded or added meanwhile stay.
  */
-export function replyThread(
-  root: Partial<ForumComment>,
-  firstReplies: unknown = root.comment_lists,
-): ReplyThread {
+export function replyThread(root: Partial<ForumComment>): ReplyThread {
   const key = toRaw(root)
   let thread = threads.get(key)
   if (!thread) {
-    const first = records<ForumComment>(firstReplies)
+    const first = records<ForumComment>(root.comment_lists)
     thread = reactive({
       lists: first,
       get_item: { top_id: root.id, page: 1, start: first.length },
