@@ -1,4 +1,5 @@
 import type { ForumAuthor } from './forum-records'
+import { isRecord, records } from './read'
 import type { Id } from './util'
 
 // The records of the four campus boards and their item pages, and the one place that reads
@@ -80,10 +81,6 @@ export interface DebateVoter {
   [field: string]: unknown
 }
 
-export function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-}
-
 /** A count as a number; missing or unreadable is 0. */
 export function countOf(value: unknown): number {
   const n = typeof value === 'string' && value.trim() !== '' ? Number(value) : value
@@ -104,11 +101,10 @@ export const typeFilter = (type: string) => (type ? { type } : {})
 /** A board's index reply; banners and tabs that are not lists are none. */
 export function readBoardIndex(data: unknown): BoardIndex {
   const record = isRecord(data) ? data : {}
-  const list = (value: unknown) => (Array.isArray(value) ? value.filter(isRecord) : [])
   return {
     ...record,
-    banner_lists: list(record.banner_lists) as BoardIndex['banner_lists'],
-    menu_lists: list(record.menu_lists).map((m) => ({
+    banner_lists: records(record.banner_lists) as BoardIndex['banner_lists'],
+    menu_lists: records(record.menu_lists).map((m) => ({
       ...m,
       title: textOf(m.title),
       type: textOf(m.type),
@@ -118,7 +114,7 @@ export function readBoardIndex(data: unknown): BoardIndex {
 
 /** The post tabs of a question or activity. */
 export function readTypeLists(value: unknown): BoardMenu[] {
-  return (Array.isArray(value) ? value.filter(isRecord) : []).map((m) => ({
+  return records(value).map((m) => ({
     title: textOf(m.title),
     type: textOf(m.type),
   }))
