@@ -8,9 +8,12 @@ import {
   type FakePlatform,
   type MountedHost,
 } from '@/platform/testing'
+import { preloadPages } from '@/platform/testing/page-tests'
 
 let fake: FakePlatform
 let mounted: MountedHost | undefined
+// The entry page opens where a test starts at no address.
+preloadPages('pages/index/index')
 let events: string[]
 
 function logPage(name: string) {
@@ -344,5 +347,40 @@ describe('page host stack', () => {
     await mounted.host.navigateBack()
     await mounted.settle()
     expect(seen).toEqual([['test/a']])
+  })
+})
+
+describe('page elements in the document', () => {
+  // A page element taken out of the document and put back loses its scroll position.
+  it('moves no live page element on tab switches, pushes and backs', async () => {
+    mounted = await mountHost(fake, {
+      url: 'test/t1',
+      pages: { ...pages, 'test/t3': logPage('T3') },
+      tabs: ['test/t1', 'test/t2', 'test/t3'],
+    })
+    const m = mounted
+    const removed: string[] = []
+    const observer = new MutationObserver((records) => {
+      for (const r of records)
+        for (const n of r.removedNodes)
+          if (n instanceof HTMLElement && n.isConnected) removed.push(n.dataset.route ?? '?')
+    })
+    observer.observe(m.wrapper.element, { childList: true })
+    for (const step of [
+      () => m.host.switchTab({ url: '/test/t2' }),
+      () => m.host.switchTab({ url: '/test/t3' }),
+      () => m.host.switchTab({ url: '/test/t1' }),
+      () => m.host.navigateTo({ url: '/test/a' }),
+      () => m.host.switchTab({ url: '/test/t2' }),
+      () => m.host.switchTab({ url: '/test/t1' }),
+    ]) {
+      await step()
+      await m.settle()
+    }
+    await Promise.resolve()
+    observer.disconnect()
+    expect(m.stack()).toEqual(['test/t1'])
+    // Moved elements are removed and put back at once: connected again when observed.
+    expect(removed).toEqual([])
   })
 })

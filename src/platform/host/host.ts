@@ -57,10 +57,13 @@ export class PageHost implements PageHostApi {
   /** Tab pages created so far; they live until a relaunch. */
   readonly tabs = shallowReactive(new Map<string, PageEntry>())
   readonly top = computed(() => this.stack[this.stack.length - 1])
-  /** Every live page, for drawing: kept tab pages first, then the stack. */
+  /**
+   * Every live page, for drawing, in the order they were made: a page element is never
+   * moved in the document, which would reset its scroll position without a scroll event.
+   */
   readonly pages = computed(() => {
-    const out = [...this.tabs.values()].filter((p) => !this.stack.includes(p))
-    return out.concat(this.stack)
+    const kept = [...this.tabs.values()].filter((p) => !this.stack.includes(p))
+    return kept.concat(this.stack).sort((a, b) => a.key - b.key)
   })
 
   private queue: Promise<void> = Promise.resolve()

@@ -1,6 +1,7 @@
 import type { DOMWrapper } from '@vue/test-utils'
-import { afterEach, beforeEach } from 'vitest'
+import { afterEach, beforeAll, beforeEach } from 'vitest'
 import { runBackGuard } from '../host/back-guard'
+import { pageLoaders } from '../host/index'
 import {
   createTestApp,
   installFakePlatform,
@@ -10,13 +11,34 @@ import {
   type MountedHost,
 } from './index'
 
+/** Time to load a file's pages before its tests: on a loaded machine that can take long. */
+const PRELOAD_TIME = 120_000
+
+/**
+ * Loads the app's pages at `routes` before the file's tests, with a time of their own, so
+ * that no test's time goes to loading modules.
+ */
+export function preloadPages(...routes: string[]) {
+  beforeAll(async () => {
+    await Promise.all(
+      routes.map((route) => {
+        const load = pageLoaders[route]
+        if (!load) throw new Error(`preloadPages(): no page at ${route}`)
+        return load()
+      }),
+    )
+  }, PRELOAD_TIME)
+}
+
 /**
  * The set-up of a page or component test: fresh fakes and a test App before each test;
- * after it, every mounted host unmounted and no overlay's back guard left behind.
+ * after it, every mounted host unmounted and no overlay's back guard left behind. `routes`
+ * are the app's pages the file opens (`preloadPages`).
  */
-export function usePageTests() {
+export function usePageTests(...routes: string[]) {
   let fake: FakePlatform | undefined
   let mounted: MountedHost[] = []
+  preloadPages(...routes)
   beforeEach(() => {
     fake = installFakePlatform()
     createTestApp()
