@@ -5,7 +5,7 @@ import { IosServer } from '@/plug/IosServer'
 import { NETWORK_FAIL_MSG } from '@/request'
 import { weixinOrderInfo } from './pay'
 
-const t = usePageTests()
+const t = usePageTests('pages/system/article/view/view')
 let m: MountedHost
 beforeEach(() => (IosServer.iap = null))
 

@@ -6,7 +6,17 @@ import { useOpener } from '@/platform'
 import type { FakeCall, MountedHost } from '@/platform/testing'
 import { usePageTests } from '@/platform/testing/page-tests'
 
-const t = usePageTests()
+const t = usePageTests(
+  'pages/active/article/view/view',
+  'pages/active/index/index',
+  'pages/ask/index/index',
+  'pages/ask/question/view/view',
+  'pages/confess/article/view/view',
+  'pages/confess/index/index',
+  'pages/debate/article/view/view',
+  'pages/debate/articleUser/getList/getList',
+  'pages/debate/index/index',
+)
 // The boards load their lists on their own: have them ready, as a second visit would.
 beforeAll(async () => {
   await Promise.all([

@@ -4,7 +4,13 @@ import { usePageTests } from '@/platform/testing/page-tests'
 
 // Paged lists of the libraries as a student meets them: a server page without entries and
 // a reply that says it is page 1 again.
-const t = usePageTests()
+const t = usePageTests(
+  'answer/pages/cat/getList/getList',
+  'pages/book/bookStow/myList/myList',
+  'pages/copybook/bookBuy/myList/myList',
+  'pages/walkman/book/index/index',
+  'pages/walkman/index/index',
+)
 let m: MountedHost
 
 const ok = (data: unknown) => ({ code: 0, msg: 'ok', data })

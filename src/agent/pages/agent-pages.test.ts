@@ -12,7 +12,7 @@ const API = '/tarnik/api/school/'
 const MY_INFO = API + 'agent/myInfo'
 const SONS = API + 'student/getSonList'
 const AGENTS = API + 'agent/getAgentList'
-const t = usePageTests()
+const t = usePageTests('agent/pages/auth/person/person', 'agent/pages/index/index')
 let m: MountedHost
 
 const Blank = defineComponent({ render: () => h('div', 'blank') })

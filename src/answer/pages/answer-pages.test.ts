@@ -2,7 +2,12 @@ import { describe, expect, it } from 'vitest'
 import type { FakeCall, MountedHost } from '@/platform/testing'
 import { usePageTests } from '@/platform/testing/page-tests'
 
-const t = usePageTests()
+const t = usePageTests(
+  'answer/pages/book/view/view',
+  'answer/pages/cat/getList/getList',
+  'answer/pages/grade/view/view',
+  'answer/pages/index/index',
+)
 let m: MountedHost
 const CAT = 'answer/pages/cat/getList/getList'
 const BOOK = 'answer/pages/book/view/view'

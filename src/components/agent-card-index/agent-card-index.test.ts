@@ -19,7 +19,7 @@ const CARDS = [
   { id: 4, code: 'KM-4', status: 4, status_text: '已使用' },
   { id: 9, code: 'KM-9', status: 9, status_text: '已过期' },
 ]
-const t = usePageTests()
+const t = usePageTests('pages/user/score/index/index')
 let m: MountedHost
 
 const Panel = defineComponent({ render: () => h('div', [h(AgentCardIndex)]) })

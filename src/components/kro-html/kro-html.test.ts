@@ -4,7 +4,7 @@ import KroHtml from '@/components/kro-html/kro-html.vue'
 import type { MountedHost } from '@/platform/testing'
 import { usePageTests } from '@/platform/testing/page-tests'
 
-const t = usePageTests()
+const t = usePageTests('pages/system/article/view/view')
 let m: MountedHost
 let taps: Array<{ tag: string; src: string }>
 

@@ -4,7 +4,7 @@ import KroRichText from '@/components/kro-rich-text/kro-rich-text.vue'
 import type { MountedHost } from '@/platform/testing'
 import { usePageTests } from '@/platform/testing/page-tests'
 
-const t = usePageTests()
+const t = usePageTests('pages/system/article/view/view')
 let m: MountedHost
 
 async function show(content: string) {

@@ -4,7 +4,7 @@ import { usePageTests } from '@/platform/testing/page-tests'
 import type { MountedHost } from '@/platform/testing'
 import type { PosterLayout } from '@/plug/JsonToImage'
 
-const t = usePageTests()
+const t = usePageTests('pages/active/index/test')
 const DEMO = 'pages/active/index/test'
 const POSTER = 'test/pages/poster/poster'
 const SHARE_INFO = '/tarnik/api/forum/post/shareInfo'

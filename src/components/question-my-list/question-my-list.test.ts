@@ -2,7 +2,11 @@ import { describe, expect, it } from 'vitest'
 import type { FakeCall, MountedHost } from '@/platform/testing'
 import { builtSlides, swipeSlides, usePageTests } from '@/platform/testing/page-tests'
 
-const t = usePageTests()
+const t = usePageTests(
+  'pages/question/error/myList/myList',
+  'pages/question/stow/myList/myList',
+  'pages/system/complaint/save/save',
+)
 let m: MountedHost
 
 const ARTICLE = '/tarnik/api/question/article/getInfo'

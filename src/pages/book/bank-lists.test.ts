@@ -5,7 +5,12 @@ import BookBookStowList from '@/components/book-book-stow-list/book-book-stow-li
 import type { FakeCall, MountedHost } from '@/platform/testing'
 import { usePageTests } from '@/platform/testing/page-tests'
 
-const t = usePageTests()
+const t = usePageTests(
+  'pages/book/book/view/view',
+  'pages/book/bookBuy/myList/myList',
+  'pages/book/bookStow/myList/myList',
+  'train/pages/book/buy/index',
+)
 let m: MountedHost
 
 const STOWS = '/tarnik/api/book/bookStow/myNewList'

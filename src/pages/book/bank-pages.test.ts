@@ -4,7 +4,7 @@ import type { FakeCall, MountedHost } from '@/platform/testing'
 import { usePageTests } from '@/platform/testing/page-tests'
 import { Walkman } from '@/plug/Walkman'
 
-const t = usePageTests()
+const t = usePageTests('pages/book/book/view/view', 'pages/book/type/type')
 let m: MountedHost
 const Blank = defineComponent({ render: () => h('div', 'home') })
 

@@ -3,7 +3,12 @@ import { defineComponent, h } from 'vue'
 import type { MountedHost } from '@/platform/testing'
 import { usePageTests } from '@/platform/testing/page-tests'
 
-const t = usePageTests()
+const t = usePageTests(
+  'pages/copybook/bookBuy/myList/myList',
+  'pages/copybook/bookStow/myList/myList',
+  'pages/walkman/bookBuy/myList/myList',
+  'pages/walkman/bookStow/myList/myList',
+)
 let m: MountedHost
 
 const Other = defineComponent({ render: () => h('div', 'other') })

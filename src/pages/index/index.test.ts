@@ -6,7 +6,12 @@ import { host, useOpener } from '@/platform'
 import type { MountedHost } from '@/platform/testing'
 import { usePageTests } from '@/platform/testing/page-tests'
 
-const t = usePageTests()
+const t = usePageTests(
+  'answer/pages/index/index',
+  'pages/ask/index/index',
+  'pages/book/book/index/index',
+  'pages/index/index',
+)
 // The page's lazy parts, loaded once so that a test's settling finds them ready.
 beforeAll(async () => {
   await Promise.all([

@@ -2,7 +2,12 @@ import { describe, expect, it } from 'vitest'
 import type { FakeCall, MountedHost } from '@/platform/testing'
 import { usePageTests } from '@/platform/testing/page-tests'
 
-const t = usePageTests()
+const t = usePageTests(
+  'pages/book/book/view/view',
+  'pages/copybook/book/view/view',
+  'pages/index/search',
+  'pages/walkman/book/view/view',
+)
 const ROUTE = 'pages/index/search'
 let m: MountedHost
 

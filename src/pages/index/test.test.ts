@@ -3,7 +3,7 @@ import type { MountedHost } from '@/platform/testing'
 import { TEST_HOME } from '@/platform/testing'
 import { usePageTests } from '@/platform/testing/page-tests'
 
-const t = usePageTests()
+const t = usePageTests('pages/index/test')
 const ROUTE = 'pages/index/test'
 const BG = `${TEST_HOME}/upload/image/poster-bg.svg`
 const AVATAR = `${TEST_HOME}/upload/avatar/1001.svg`

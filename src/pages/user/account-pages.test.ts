@@ -9,11 +9,19 @@ import {
   type FakePlatform,
   type MountedHost,
 } from '@/platform/testing'
+import { preloadPages } from '@/platform/testing/page-tests'
 import { request, type ApiReply } from '@/request'
 
 const USER = { id: 1001, nickname: '小文同学', token: 'tok-1001', mobile: '13800138000' }
 let fake: FakePlatform
 let m: MountedHost
+preloadPages(
+  'pages/index/index',
+  'pages/user/mobile/bind/bind',
+  'pages/user/user/login',
+  'pages/user/user/register/register',
+  'pages/user/user/retrieve/retrieve',
+)
 
 const page = () => m.wrapper.find(`[data-route="${m.top()}"]`)
 const button = (text: string) =>

@@ -3,7 +3,11 @@ import type { FakeCall, MountedHost } from '@/platform/testing'
 import { usePageTests } from '@/platform/testing/page-tests'
 import { Walkman } from '@/plug/Walkman'
 
-const t = usePageTests()
+const t = usePageTests(
+  'pages/walkman/article/view/view',
+  'pages/walkman/book/view/view',
+  'pages/walkman/type/view/view',
+)
 let m: MountedHost
 
 const BOOK = 'pages/walkman/book/view/view'

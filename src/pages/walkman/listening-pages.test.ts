@@ -3,7 +3,7 @@ import { defineComponent, h } from 'vue'
 import type { FakeCall, FakeAudioPlayer, MountedHost } from '@/platform/testing'
 import { usePageTests } from '@/platform/testing/page-tests'
 
-const t = usePageTests()
+const t = usePageTests('pages/walkman/article/new_view/new_view', 'pages/walkman/type/view/view')
 let m: MountedHost
 
 const ALBUM = 'pages/walkman/type/view/view'

@@ -3,7 +3,13 @@ import { defineComponent, h } from 'vue'
 import type { FakeCall, MountedHost } from '@/platform/testing'
 import { usePageTests } from '@/platform/testing/page-tests'
 
-const t = usePageTests()
+const t = usePageTests(
+  'train/pages/day/getList/getList',
+  'train/pages/exam/getList/getList',
+  'train/pages/exam/view/view',
+  'train/pages/grade/getList/getList',
+  'train/pages/record/create/create',
+)
 let m: MountedHost
 
 const GRADE = '/tarnik/api/book/book/getGradeInfo'

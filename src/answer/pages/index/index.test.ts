@@ -2,7 +2,12 @@ import { describe, expect, it } from 'vitest'
 import type { MountedHost } from '@/platform/testing'
 import { usePageTests } from '@/platform/testing/page-tests'
 
-const t = usePageTests()
+const t = usePageTests(
+  'answer/pages/book/view/view',
+  'answer/pages/cat/getList/getList',
+  'answer/pages/index/index',
+  'pages/index/index',
+)
 let m: MountedHost
 const ROUTE = 'answer/pages/index/index'
 const page = () => m.wrapper.find(`[data-route="${ROUTE}"]`)

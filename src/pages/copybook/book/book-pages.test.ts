@@ -4,7 +4,11 @@ import type { MountedHost } from '@/platform/testing'
 import { usePageTests } from '@/platform/testing/page-tests'
 import { Walkman } from '@/plug/Walkman'
 
-const t = usePageTests()
+const t = usePageTests(
+  'pages/copybook/book/view/view',
+  'pages/copybook/bookStow/book/book',
+  'pages/copybook/bookType/view/view',
+)
 let m: MountedHost
 
 const BOOK = 'pages/copybook/book/view/view'

@@ -3,7 +3,7 @@ import { defineComponent, h } from 'vue'
 import type { FakeCall, MountedHost } from '@/platform/testing'
 import { usePageTests } from '@/platform/testing/page-tests'
 
-const t = usePageTests()
+const t = usePageTests('pages/copybook/bookStow/grade/grade', 'pages/copybook/grade/view/view')
 let m: MountedHost
 
 const READER = 'pages/copybook/grade/view/view'

@@ -5,7 +5,11 @@ import { host, useOpener } from '@/platform'
 import type { FakeCall, MountedHost } from '@/platform/testing'
 import { usePageTests } from '@/platform/testing/page-tests'
 
-const t = usePageTests()
+const t = usePageTests(
+  'pages/forum/post/save/save',
+  'pages/forum/post/view/view',
+  'pages/forum/tab/getList/getList',
+)
 const VIEW = 'pages/forum/post/view/view'
 const SAVE = 'pages/forum/post/save/save'
 const CHOOSER = 'pages/forum/tab/getList/getList'

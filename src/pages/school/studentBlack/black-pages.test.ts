@@ -2,7 +2,12 @@ import { describe, expect, it } from 'vitest'
 import type { FakeCall, MountedHost } from '@/platform/testing'
 import { usePageTests } from '@/platform/testing/page-tests'
 
-const t = usePageTests()
+const t = usePageTests(
+  'pages/index/test',
+  'pages/school/studentBlack/myList/myList',
+  'pages/school/studentBlack/save/save',
+  'pages/system/complaint/save/save',
+)
 let m: MountedHost
 
 const FORM = '/system/complaint/getaddInfo'

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { usePageTests } from '@/platform/testing/page-tests'
 
-const t = usePageTests()
+const t = usePageTests('pages/system/webView/webView')
 
 const ROUTE = 'pages/system/webView/webView'
 

@@ -8,7 +8,7 @@ import { usePageTests } from '@/platform/testing/page-tests'
 
 const ROUTE = 'pages/train/index/index'
 const PICKER = 'pages/school/school/getList/getList'
-const t = usePageTests()
+const t = usePageTests('pages/train/index/index')
 let m: MountedHost
 
 // Stands in for the school picker: "pick" reports a school and goes back, "leave" only goes back.

@@ -11,7 +11,7 @@ const CHANNELS = [
   { title: '无编号' },
   { id: 3, icon: 'cash_bank.png', title: '银行卡', content: '储蓄卡' },
 ]
-const t = usePageTests()
+const t = usePageTests('pages/user/balance/index/index')
 let m: MountedHost
 
 const page = () => m.wrapper.find(`[data-route="${ROUTE}"]`)

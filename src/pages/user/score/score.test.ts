@@ -12,7 +12,11 @@ const BALANCE = 'pages/user/balance/index/index'
 const HOME = '/tarnik/api/school/agent/home'
 const LEDGER = '/api/user/score/myList'
 const EXCHANGE = '/api/user/score/cashBalance'
-const t = usePageTests()
+const t = usePageTests(
+  'pages/system/article/view/view',
+  'pages/user/score/index/index',
+  'pages/user/score/myList/myList',
+)
 let m: MountedHost
 
 const Blank = defineComponent({ render: () => h('div', 'blank') })

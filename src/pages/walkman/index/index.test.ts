@@ -14,7 +14,7 @@ const PICKER = 'pages/school/school/getList/getList'
 const INDEX = '/school/student/index'
 const BUY = '/walkman/bookBuy/myIndexList'
 const STOW = '/walkman/bookStow/myIndexList'
-const t = usePageTests()
+const t = usePageTests('pages/walkman/index/index')
 let m: MountedHost
 
 const Other = defineComponent({ render: () => h('div', 'other') })

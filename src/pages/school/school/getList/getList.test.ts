@@ -4,7 +4,7 @@ import { appCache } from '@/cache'
 import type { FakeCall, MountedHost } from '@/platform/testing'
 import { usePageTests } from '@/platform/testing/page-tests'
 
-const t = usePageTests()
+const t = usePageTests('pages/school/school/getList/getList')
 const ROUTE = 'pages/school/school/getList/getList'
 const TREE = [
   { id: 2, title: '广东省', son_lists: [{ id: 201, title: '广州市' }] },

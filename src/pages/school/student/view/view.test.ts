@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import type { MountedHost } from '@/platform/testing'
 import { usePageTests } from '@/platform/testing/page-tests'
 
-const t = usePageTests()
+const t = usePageTests('pages/school/student/view/view')
 const ROUTE = 'pages/school/student/view/view'
 const INFO = '/school/student/getInfo'
 const POSTS = '/forum/post/getList'

@@ -2,7 +2,7 @@ import { expect, it } from 'vitest'
 import type { MountedHost } from '@/platform/testing'
 import { usePageTests } from '@/platform/testing/page-tests'
 
-const t = usePageTests()
+const t = usePageTests('pages/system/article/view/view')
 let m: MountedHost
 const page = () => m.wrapper.find('[data-route="pages/system/article/view/view"]')
 

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import type { MountedHost } from '@/platform/testing'
 import { usePageTests } from '@/platform/testing/page-tests'
 
-const t = usePageTests()
+const t = usePageTests('pages/system/complaint/myList/myList')
 const ROUTE = 'pages/system/complaint/myList/myList'
 const LIST = '/api/system/complaint/myList'
 let m: MountedHost

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import type { MountedHost } from '@/platform/testing'
 import { usePageTests } from '@/platform/testing/page-tests'
 
-const t = usePageTests()
+const t = usePageTests('pages/user/message/index/index')
 const ROUTE = 'pages/user/message/index/index'
 const LIST = '/api/user/message/myList'
 let m: MountedHost

@@ -5,7 +5,11 @@ import type { MountedHost } from '@/platform/testing'
 import { usePageTests } from '@/platform/testing/page-tests'
 import { request } from '@/request'
 
-const t = usePageTests()
+const t = usePageTests(
+  'pages/school/school/getList/getList',
+  'pages/user/user/base/base',
+  'pages/user/user/my/my',
+)
 const BASE = 'pages/user/user/base/base'
 const MY = 'pages/user/user/my/my'
 const INFO = '/tarnik/api/school/student/myBaseInfo'

@@ -4,7 +4,11 @@ import type { MountedHost } from '@/platform/testing'
 import { usePageTests } from '@/platform/testing/page-tests'
 import { request } from '@/request'
 
-const t = usePageTests()
+const t = usePageTests(
+  'pages/index/index',
+  'pages/system/article/view/view',
+  'pages/user/user/cancel/cancel',
+)
 const CANCEL = 'pages/user/user/cancel/cancel'
 const INFO = '/api/user/userCancel/getBaseInfo'
 const APPLY = '/api/user/userCancel/apply'

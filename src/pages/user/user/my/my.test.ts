@@ -2,7 +2,15 @@ import { describe, expect, it } from 'vitest'
 import type { MountedHost } from '@/platform/testing'
 import { usePageTests } from '@/platform/testing/page-tests'
 
-const t = usePageTests()
+const t = usePageTests(
+  'pages/question/error/myList/myList',
+  'pages/school/student/view/view',
+  'pages/user/balance/index/index',
+  'pages/user/message/index/index',
+  'pages/user/user/base/base',
+  'pages/user/user/login',
+  'pages/user/user/my/my',
+)
 const MY = 'pages/user/user/my/my'
 const INFO = '/tarnik/api/school/student/myInfo'
 let m: MountedHost

@@ -3,7 +3,12 @@ import { defineComponent, h } from 'vue'
 import type { FakeCall, MountedHost } from '@/platform/testing'
 import { usePageTests } from '@/platform/testing/page-tests'
 
-const t = usePageTests()
+const t = usePageTests(
+  'pages/book/book/index/index',
+  'pages/copybook/book/index/index',
+  'pages/index/index',
+  'pages/walkman/book/index/index',
+)
 let m: MountedHost
 
 const Other = defineComponent({ render: () => h('div', 'other') })
