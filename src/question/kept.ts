@@ -2,24 +2,31 @@ import { inject, provide, type InjectionKey } from 'vue'
 import type { Id } from '@/api/util'
 import type { Question } from './answer'
 
-/** The questions a page fetched, by question and bank, for as long as the page lives. */
-export type KeptQuestions = Map<string, Question>
+/**
+ * What a page of slides keeps for as long as it lives: its slides are built again as the
+ * student moves on and back, and a slide built again shows what was there.
+ */
+export interface KeptSlides {
+  /** The questions fetched, by question and bank: shown again without asking again. */
+  questions: Map<string, Question>
+  /** Self-scores typed, by question: shown again, sent nowhere. */
+  scores: Map<string, string>
+  /** Where the split view's divider was dragged to (its top pane, px), by question and bank. */
+  panes: Map<string, number>
+}
 
-const KEY: InjectionKey<KeptQuestions> = Symbol('kept-questions')
+const KEY: InjectionKey<KeptSlides> = Symbol('kept-slides')
 
 export const keptKey = (questionId: Id, bookId: Id) => `${questionId}:${bookId}`
 
-/**
- * For a page whose slides are built again as the student moves on and back: a question
- * fetched once shows again at once, without asking the server again.
- */
-export function keepQuestions(): KeptQuestions {
-  const kept: KeptQuestions = new Map()
+/** For a page whose slides are built again as the student moves on and back. */
+export function keepSlides(): KeptSlides {
+  const kept: KeptSlides = { questions: new Map(), scores: new Map(), panes: new Map() }
   provide(KEY, kept)
   return kept
 }
 
-/** The page's kept questions; none outside such a page. */
-export function keptQuestions(): KeptQuestions | null {
+/** The page's kept slides; none outside such a page. */
+export function keptSlides(): KeptSlides | null {
   return inject(KEY, null)
 }

@@ -3,7 +3,7 @@ import { defineComponent, h } from 'vue'
 import type { FakeCall, MountedHost } from '@/platform/testing'
 import { builtSlides, swipeSlides, usePageTests } from '@/platform/testing/page-tests'
 
-const t = usePageTests()
+const t = usePageTests('pages/system/complaint/save/save', 'pages/train/record/view/view')
 const ROUTE = 'pages/train/record/view/view'
 let m: MountedHost
 
@@ -621,6 +621,61 @@ describe('slides built near the one on screen', () => {
     await jump(0)
     expect(slide(0).find('.question-show__choice--wrong').exists()).toBe(true)
     expect(fetched()).toEqual(['1001', '1151'])
+  })
+
+  describe('keeps what the student did on a slide built again', () => {
+    async function away(back: number) {
+      await jump(0)
+      await rest()
+      expect(built()).toEqual([0, 1])
+      await jump(back)
+      await rest()
+    }
+    const free = () => slide(3).find('.question-show__text')
+
+    it('a free answer finished empty stays finished, locked and revealed, and is not sent again', async () => {
+      await open({ from_type: 1 })
+      await jump(3)
+      await tap(slide(3).find('.question-show__button'))
+      expect(reports()).toHaveLength(1)
+      await away(3)
+      expect(free().attributes('disabled')).toBeDefined()
+      expect(slide(3).find('.question-show__answer').exists()).toBe(true)
+      expect(slide(3).find('.question-show__button').exists()).toBe(false)
+      expect(reports()).toHaveLength(1)
+    })
+
+    it('a self-score typed on a handed-in paper is shown again', async () => {
+      await open({ from_type: 2, status: 3 })
+      await jump(3)
+      const input = () => slide(3).find<HTMLInputElement>('.question-show__self-input')
+      await input().setValue('4')
+      await away(3)
+      expect(input().element.value).toBe('4')
+    })
+
+    it('the split view keeps where the divider was dragged', async () => {
+      await open({ from_type: 1 })
+      await jump(4)
+      const heights = () =>
+        slide(4)
+          .findAll('.question-view__pane')
+          .map((p) => (p.element as HTMLElement).style.height)
+      const before = heights()
+      const divider = slide(4).find('.question-view__divider')
+      const drag = async (type: string, pageY: number) => {
+        const event = Object.assign(new Event(type, { bubbles: true, cancelable: true }), {})
+        Object.defineProperty(event, 'touches', { value: [{ pageY }] })
+        divider.element.dispatchEvent(event)
+        await m.settle()
+      }
+      await drag('touchstart', 100)
+      await drag('touchmove', 160)
+      const dragged = heights()
+      expect(dragged).not.toEqual(before)
+      await away(4)
+      expect(heights()).toEqual(dragged)
+    })
   })
 
   it('hands in every question of the record, wherever the slides stand', async () => {
