@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { defineComponent, h, reactive } from 'vue'
 import ForumPostList from '@/components/forum-post-list/forum-post-list.vue'
+import ForumPostListView from '@/components/forum-post-list-view/forum-post-list-view.vue'
 import type { FakeCall, MountedHost } from '@/platform/testing'
 import { usePageTests } from '@/platform/testing/page-tests'
 
@@ -252,6 +253,28 @@ describe('likes and sharing', () => {
     await answer(calls(GOOD)[1]!, { code: 0, data: { is_good: 0 } })
     expect(calls(GOOD)).toHaveLength(2)
     expect(count().exists()).toBe(false)
+  })
+
+  it('keeps a like on a card drawn again for its post; a restarted list takes the server values', async () => {
+    // A long list draws again the cards that come back on screen: here the card is made
+    // again for the same record.
+    const record = post(5, { good_count: 5 })
+    const drawn = reactive({ on: true, item: record as Record<string, unknown> })
+    const Card = defineComponent({
+      setup: () => () => (drawn.on ? h(ForumPostListView, { infoItem: drawn.item }) : null),
+    })
+    t.fake.http.on(GOOD, { code: 0, data: { good_count: 6, is_good: 1 } })
+    m = await t.mount({ url: 'test/card', pages: { 'test/card': Card } })
+    await tap('.forum-post-list-view__good')
+    expect(count().text()).toBe('6')
+    for (const item of [record, { ...record }]) {
+      drawn.on = false
+      await m.settle()
+      drawn.item = item
+      drawn.on = true
+      await m.settle()
+      expect(count().text()).toBe(item === record ? '6' : '5')
+    }
   })
 
   it('refuses a like in "友情提示"', async () => {
