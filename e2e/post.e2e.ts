@@ -5,6 +5,7 @@ import {
   fixtureState,
   screenshot,
   scrolledCount,
+  tapRow,
   useJourney,
   waitForRoute,
 } from './support'
@@ -92,15 +93,15 @@ it('reads post 212 from the feed: the video, a like, more comments, a reply, a c
     await page.waitForTimeout(50)
   }
   const busy = view.locator('.forum-comment-list__item').nth(1)
-  await busy.getByText('共有5条回复').click()
+  await tapRow(busy.getByText('共有5条回复'))
   await expect.poll(() => busy.locator('.forum-comment-list-son__item').count()).toBe(4)
-  await busy.getByText('共有5条回复').click()
+  await tapRow(busy.getByText('共有5条回复'))
   await expect.poll(() => busy.locator('.forum-comment-list-son__item').count()).toBe(5)
   expect(await busy.getByText('共有5条回复').count()).toBe(0)
 
   // A reply to the first comment, which had none.
   const first = view.locator('.forum-comment-list__item').first()
-  await first.locator('.forum-comment-list__reply').click()
+  await tapRow(first.locator('.forum-comment-list__reply'))
   const area = view.locator('.forum-comment-textarea__area')
   await area.waitFor()
   expect(await area.getAttribute('placeholder')).toMatch(/^回复:/)
@@ -154,7 +155,7 @@ it('keeps a reply whose save failed with the comment it answers, and sends it th
     msg: '评论太频繁',
     times: 1,
   })
-  await first.locator('.forum-comment-list__reply').click()
+  await tapRow(first.locator('.forum-comment-list__reply'))
   const area = view.locator('.forum-comment-textarea__area')
   await area.fill('留着再发')
   await view.locator('.forum-comment-textarea__submit').click()

@@ -1,6 +1,16 @@
 import type { Locator, Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
-import { appUrl, screenshot, scrollBox, signInBefore, useJourney, waitForRoute } from './support'
+import {
+  appUrl,
+  screenshot,
+  scrollBox,
+  signInBefore,
+  tapRow,
+  topPage,
+  useJourney,
+  waitForRoute,
+} from './support'
+import { widths } from './support/screen'
 
 // The community's comments, the player's text and the dictation column draw only the rows
 // near the screen: what a row holds must survive its row going off screen and coming back.
@@ -8,6 +18,9 @@ const app = useJourney()
 const POST = 'pages/forum/post/view/view'
 const PLAYER = 'pages/walkman/article/new_view/new_view'
 const READER = 'pages/copybook/grade/view/view'
+const HOME = 'pages/index/index'
+const QUESTION = 'pages/ask/question/view/view'
+const SCORE = 'pages/user/score/index/index'
 
 const json = (data: unknown) => ({
   contentType: 'application/json',
@@ -231,5 +244,95 @@ describe('dictation reader', () => {
     await last.locator(turned).waitFor()
     expect(await last.locator('.copybook-grade-card__blank--shown').count()).toBe(1)
     expect(await reader.locator('.copybook-grade-card__blank--shown').count()).toBe(1)
+  })
+})
+
+describe.each(widths)('at %i px wide', (width) => {
+  async function phoneAt(path: string, route: string) {
+    const page = await app.newPage()
+    await page.setViewportSize({ width, height: 812 })
+    await signInBefore(page, 'student')
+    await page.goto(appUrl(`#/${path}`))
+    return { page, view: await waitForRoute(page, route) }
+  }
+
+  it.each([
+    ['the home feed', HOME, HOME, true],
+    ["a question's posts", `${QUESTION}?id=9`, QUESTION, false],
+  ])(
+    'a like on a card of %s stays when the card scrolls away and back',
+    async (_, path, route, more) => {
+      const { page, view } = await phoneAt(path, route)
+      const card = view.locator('.forum-post-list-view').first()
+      const id = await card.locator('.forum-post-list-view__text').evaluate((el) => el.innerHTML)
+      const count = () =>
+        card.evaluate(
+          (el) => el.querySelector('.forum-post-list-view__good-count')?.textContent ?? '',
+        )
+      const before = Number(await count())
+      await tapRow(card.locator('.forum-post-list-view__good'))
+      await expect.poll(count).toBe(String(before + 1))
+      if (more) await tapRow(view.locator('.kro-load-msg__button'))
+      await scrollBox(view, 'end')
+      // The card has left the list's window: it is no longer drawn.
+      await expect
+        .poll(() =>
+          view
+            .locator('.forum-post-list-view__text')
+            .evaluateAll((els, id) => els.some((e) => e.innerHTML === id), id),
+        )
+        .toBe(false)
+      await scrollBox(view, 'top')
+      await expect.poll(count).toBe(String(before + 1))
+      await screenshot(page, `row-state-like-${width}-${route.split('/')[1]}`)
+      // The next tap takes the like back, as the server does.
+      await tapRow(card.locator('.forum-post-list-view__good'))
+      await expect.poll(count).toBe(before ? String(before) : '')
+    },
+  )
+
+  it('the home feed shows its rows at once after a round of tabs', async () => {
+    const { page, view } = await phoneAt(HOME, HOME)
+    await view.locator('.forum-post-list-view').first().waitFor()
+    await tapRow(view.locator('.kro-load-msg__button'))
+    await view.evaluate((el) => el.scrollTo(0, 1800))
+    await page.waitForTimeout(300)
+    const kept = await view.evaluate((el) => el.scrollTop)
+    for (const tab of ['我的', '积分', '首页']) {
+      await topPage(page).locator('.tab-bar__entry', { hasText: tab }).click()
+      await page.waitForTimeout(200)
+    }
+    const home = await waitForRoute(page, HOME)
+    // At once: the next frame shows cards in the middle of the screen, where it was.
+    const shown = await home.evaluate(async (el) => {
+      await new Promise((r) => requestAnimationFrame(r))
+      const hit = document.elementFromPoint(innerWidth / 2, innerHeight / 2)
+      return { top: el.scrollTop, card: !!hit?.closest('.forum-post-list-view, .forum-board-card') }
+    })
+    await screenshot(page, `row-state-tabs-${width}`)
+    expect(shown).toEqual({ top: kept, card: true })
+  })
+
+  it.each([
+    ['the points tab', SCORE, '.agent-card-index__row'],
+    ["post 212's comments", `${POST}?id=212`, '.forum-comment-list__item'],
+  ])('a list low on %s draws ahead of the screen before it is reached', async (_, path, row) => {
+    const route = path.split('?')[0]!
+    const { page, view } = await phoneAt(path, route)
+    const list = view
+      .locator('.kro-virtual-list')
+      .filter({ has: page.locator(row) })
+      .first()
+    await view.locator(row).first().waitFor({ state: 'attached' })
+    // The list's top brought to the screen's bottom edge.
+    const ahead = await list.evaluate(async (el, row) => {
+      const box = el.closest('.page-host__page')!
+      box.scrollTop += el.getBoundingClientRect().top - innerHeight
+      for (let i = 0; i < 5; i++) await new Promise((r) => requestAnimationFrame(r))
+      const rows = Array.from(el.querySelectorAll(row))
+      return Math.max(...rows.map((r) => r.getBoundingClientRect().bottom)) - innerHeight
+    }, row)
+    await screenshot(page, `row-state-ahead-${width}-${route.split('/')[1]}`)
+    expect(ahead).toBeGreaterThan(300)
   })
 })

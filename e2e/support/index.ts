@@ -9,7 +9,14 @@ import { chromiumArgs, launchChromium, phone } from './chromium.mjs'
 import { e2eOutDir } from './global-setup.ts'
 
 export { findChromium, launchChromium, phone } from './chromium.mjs'
-export { scrollBox, scrollUntilShown, scrolledCount, scrolledTexts, scrolledTo } from './lists.ts'
+export {
+  scrollBox,
+  scrollUntilShown,
+  scrolledCount,
+  scrolledTexts,
+  scrolledTo,
+  tapRow,
+} from './lists.ts'
 
 const root = fileURLToPath(new URL('../..', import.meta.url))
 let baseUrl = ''

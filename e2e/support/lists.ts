@@ -131,3 +131,42 @@ export async function scrollBox(box: Locator, to: 'top' | 'end') {
     if (i > 0 && (await box.evaluate((el) => el.scrollTop)) === before) return
   }
 }
+
+/**
+ * Taps `target`, an element in a row of a long list, as a user does: first brought into the
+ * middle of what the page's fixed bars leave free, then tapped once it stands still and the
+ * list takes taps again (a list ignores taps for a moment after each scroll).
+ */
+export async function tapRow(target: Locator): Promise<void> {
+  const el = target.first()
+  await el.waitFor()
+  await el.evaluate(async (node) => {
+    const frame = () => new Promise((r) => requestAnimationFrame(() => setTimeout(r, 20)))
+    let box: Element | null = node.parentElement
+    while (box && !/(auto|scroll)/.test(getComputedStyle(box).overflowY)) box = box.parentElement
+    const scroller = (box ?? document.scrollingElement ?? document.documentElement) as HTMLElement
+    // The band the fixed or sticky bars over the scroll box leave free.
+    const view = scroller.getBoundingClientRect()
+    let top = Math.max(view.top, 0)
+    let bottom = Math.min(view.bottom, innerHeight)
+    for (const bar of Array.from(scroller.querySelectorAll('*'))) {
+      const { position } = getComputedStyle(bar)
+      if (position !== 'fixed' && position !== 'sticky') continue
+      const r = bar.getBoundingClientRect()
+      if (!r.height || r.height > (bottom - top) / 2) continue
+      if (r.top <= top + 1) top = Math.max(top, r.bottom)
+      else if (r.bottom >= bottom - 1) bottom = Math.min(bottom, r.top)
+    }
+    const rect = node.getBoundingClientRect()
+    scroller.scrollTop += rect.top + rect.height / 2 - (top + bottom) / 2
+    // Still for two frames in a row, and taking taps.
+    let last = ''
+    for (let i = 0; i < 100; i++) {
+      await frame()
+      const now = JSON.stringify(node.getBoundingClientRect())
+      if (now === last && getComputedStyle(node).pointerEvents !== 'none') return
+      last = now
+    }
+  })
+  await el.click()
+}
