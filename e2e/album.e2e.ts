@@ -1,6 +1,6 @@
 import type { Locator, Page } from 'playwright-core'
 import { expect, it } from 'vitest'
-import { appUrl, screenshot, useJourney, waitForRoute } from './support'
+import { appUrl, screenshot, tapRow, useJourney, waitForRoute } from './support'
 
 const app = useJourney()
 const ALBUM = 'pages/walkman/type/view/view'
@@ -54,7 +54,7 @@ it('draws a long chapter tree near the screen, and a chapter scrolled away comes
   expect(first.length).toBeLessThan(40)
 
   // The second chapter opened shows its children.
-  await chapterRow(tree, '第2章').locator('.walkman-article-list__arrow').first().click()
+  await tapRow(chapterRow(tree, '第2章').locator('.walkman-article-list__arrow').first())
   await chapterRow(tree, '第2章').getByText('News Report 1').waitFor()
   await screenshot(page, 'album-long-open')
 

@@ -4,6 +4,7 @@ import {
   screenshot,
   scrolledCount,
   scrolledTexts,
+  tapRow,
   useJourney,
   waitForRoute,
 } from './support'
@@ -72,7 +73,7 @@ it('votes red in debate 9, sees the voters to the end of their list', async () =
   }
   await screenshot(page, 'board-debate-decided')
   await home.getByText('全部').click()
-  await home.locator('.forum-debate-index__row').first().click()
+  await tapRow(home.locator('.forum-debate-index__row').first())
   const view = await waitForRoute(page, 'pages/debate/article/view/view')
   await view.getByText('大学生该不该做兼职？', { exact: true }).waitFor()
   await view.locator('.debate-view__half--red').click()
@@ -100,7 +101,7 @@ it('votes red in debate 9, sees the voters to the end of their list', async () =
 it('reads a confession with four pictures: unfolds it and opens the second picture', async () => {
   const page = await app.open('#/pages/confess/index/index', { as: 'student' })
   const wall = await waitForRoute(page, 'pages/confess/index/index')
-  await wall.locator('.forum-confess-index__content').first().click()
+  await tapRow(wall.locator('.forum-confess-index__content').first())
   const view = await waitForRoute(page, 'pages/confess/article/view/view')
   await view.locator('.confess-view__picture').first().waitFor()
   expect(await view.locator('.confess-view__picture').count()).toBe(4)

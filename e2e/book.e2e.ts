@@ -4,10 +4,11 @@ import {
   addressOf,
   fixtureState,
   screenshot,
-  useJourney,
-  waitForRoute,
   scrolledCount,
   scrolledTexts,
+  tapRow,
+  useJourney,
+  waitForRoute,
 } from './support'
 
 const app = useJourney()
@@ -144,7 +145,7 @@ it('finds kept and bought banks again, and lets a favourite go', async () => {
   await expect.poll(() => cards.allTextContents()).toEqual(['高等数学（一）', '数据结构'])
   await screenshot(page, 'book-stow-list')
   await stows.getByText('编辑').click()
-  await stows.locator('.book-book-stow-list__delete').first().click()
+  await tapRow(stows.locator('.book-book-stow-list__delete').first())
   await expect.poll(() => cards.allTextContents()).toEqual(['数据结构'])
   await stows.getByText('取消编辑').waitFor()
   expect((await student()).stowed.bank).toEqual([7983])

@@ -1,5 +1,5 @@
 import { expect, it } from 'vitest'
-import { screenshot, useJourney, waitForRoute, scrolledCount } from './support'
+import { screenshot, scrolledCount, tapRow, useJourney, waitForRoute } from './support'
 
 const app = useJourney()
 const LIBRARY = 'pages/copybook/book/index/index'
@@ -51,7 +51,7 @@ it('finds book 13 in the library, buys it from a blank, reveals, turns and keeps
 
   // Turn the first section's card and keep it.
   const first = reader.locator('.copybook-grade-card:not(.copybook-grade-card--grade)').first()
-  await first.locator('.copybook-grade-card__text').first().click()
+  await tapRow(first.locator('.copybook-grade-card__text').first())
   const stow = first.locator('.copybook-grade-card__stow')
   await expect.poll(() => stow.isVisible()).toBe(true)
   await page.waitForTimeout(800)
@@ -97,11 +97,11 @@ it('opens the favourite volumes and their sections, and removes a section', asyn
   // The first chapter with its one kept section.
   await sections.getByText('唐诗').waitFor()
   await expect.poll(() => cards.count()).toBe(1)
-  await cards.first().locator('.copybook-grade-card__text').first().click()
+  await tapRow(cards.first().locator('.copybook-grade-card__text').first())
   await page.waitForTimeout(800)
   await screenshot(page, 'copybook-favourite-sections')
   expect(await cards.first().locator('.copybook-grade-card__stow').textContent()).toBe('取消收藏')
-  await cards.first().locator('.copybook-grade-card__stow').click()
+  await tapRow(cards.first().locator('.copybook-grade-card__stow'))
   await page.getByText('确定取消收藏?').waitFor()
   await page.getByRole('button', { name: '确定' }).click()
   await expect.poll(() => cards.count()).toBe(0)
@@ -134,7 +134,7 @@ it('lists the favourite and bought dictation books page by page', async () => {
   const keptRows = kept.locator('.copybook-book-row')
   await expect.poll(() => keptRows.count()).toBe(3)
   await kept.getByText('编辑').click()
-  await kept.locator('.copybook-book-stow-list__delete').first().click()
+  await tapRow(kept.locator('.copybook-book-stow-list__delete').first())
   await expect.poll(() => keptRows.count()).toBe(2)
   await screenshot(stowPage, 'copybook-favourites-edit')
 })

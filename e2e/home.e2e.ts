@@ -1,6 +1,13 @@
 import { expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { fixtureState, screenshot, scrolledCount, useJourney, waitForRoute } from './support'
+import {
+  fixtureState,
+  screenshot,
+  scrolledCount,
+  tapRow,
+  useJourney,
+  waitForRoute,
+} from './support'
 
 const app = useJourney()
 const HOME = 'pages/index/index'
@@ -60,13 +67,13 @@ it('reads the school feed: every card, a topic, to the end, a like, a favourite 
 
   // A like: 5 others, now 6 and green.
   const first = home.locator('.forum-post-list-view').first()
-  await first.locator('.forum-post-list-view__good').click()
+  await tapRow(first.locator('.forum-post-list-view__good'))
   await expect
     .poll(() => first.locator('.forum-post-list-view__good-count').textContent())
     .toBe('6')
 
   // The sheet: favourite, then block the author.
-  await first.locator('.forum-post-view-bar').click()
+  await tapRow(first.locator('.forum-post-view-bar'))
   const stow = home.locator('.forum-post-view-bar__stow')
   await stow.waitFor()
   await stow.click()

@@ -106,18 +106,19 @@ describe('long lists', () => {
   it('keeps its rows where they were under a page opened over it', async () => {
     const { page, list } = await open()
     await list.evaluate((el) => el.scrollTo(0, 9000))
-    await list.getByText('甲行80', { exact: true }).waitFor()
+    await expect.poll(async () => (await drawn(list)).some((id) => id > 60)).toBe(true)
     // Rows measured on the way in settle the place first.
     await page.waitForTimeout(200)
     const at = await scrollTop(list)
-    const top = await rowTop(list, 80)
     const rows = await drawn(list)
+    const middle = rows[Math.floor(rows.length / 2)]!
+    const top = await rowTop(list, middle)
     await list.locator('.test-list__open').evaluate((b) => (b as HTMLElement).click())
     await waitForRoute(page, 'test/pages/b/b')
     await page.goBack()
     await waitForRoute(page, ROUTE)
     expect(await scrollTop(list)).toBe(at)
-    expect(await rowTop(list, 80)).toBe(top)
+    expect(await rowTop(list, middle)).toBe(top)
     expect(await drawn(list)).toEqual(rows)
   })
 

@@ -1,6 +1,14 @@
 import type { Locator, Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
-import { appUrl, fixtureState, screenshot, signInBefore, useJourney, waitForRoute } from './support'
+import {
+  appUrl,
+  fixtureState,
+  screenshot,
+  signInBefore,
+  tapRow,
+  useJourney,
+  waitForRoute,
+} from './support'
 
 const app = useJourney()
 const BOOK = 'pages/walkman/book/view/view'
@@ -72,7 +80,7 @@ describe('listening: book, album and player', () => {
     await screenshot(page, 'listening-album')
 
     // A paid chapter opens the buy wrapper; points settle at once and the album shows the expiry.
-    await row(album, 'Section B 长对话').locator('.walkman-article-list__play').click()
+    await tapRow(row(album, 'Section B 长对话').locator('.walkman-article-list__play'))
     const panel = album.locator('.user-pay-panel')
     await panel.waitFor()
     await panel.getByText('9.90').waitFor()
@@ -86,12 +94,12 @@ describe('listening: book, album and player', () => {
     expect(world.pay.orders).toMatchObject([{ type: 'score' }])
 
     // Started again, the bought chapter plays.
-    await row(album, 'Section B 长对话').locator('.walkman-article-list__play').click()
+    await tapRow(row(album, 'Section B 长对话').locator('.walkman-article-list__play'))
     await expect.poll(() => barsOn(album)).toEqual(['Section B 长对话'])
     expect(asked.filter((id) => id === 2305)).toHaveLength(2)
 
     // A chapter's title opens the player; the album falls silent.
-    await row(album, 'Section A 新闻报道').locator('.walkman-article-list__main').click()
+    await tapRow(row(album, 'Section A 新闻报道').locator('.walkman-article-list__main'))
     const player = await waitForRoute(page, PLAYER)
     expect(await sounding(page)).toBe(false)
     await player.getByText('Section A 新闻报道').waitFor()

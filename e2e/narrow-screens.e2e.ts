@@ -5,6 +5,7 @@ import {
   screenshot,
   scrollUntilShown,
   signInBefore,
+  tapRow,
   topPage,
   useJourney,
   waitForRoute,
@@ -247,7 +248,7 @@ describe.each(widths)('at %i px wide', (width) => {
   it('gives a topic page its title bar with the way back', async () => {
     const page = await phoneAt(width)
     const home = await openAt(page, HOME)
-    await home.locator('.forum-post-list-view__topic').first().click()
+    await tapRow(home.locator('.forum-post-list-view__topic').first())
     const topic = await waitForRoute(page, TOPIC)
     const back = topic.locator('.navigation-bars__back')
     const box = (await back.boundingBox())!

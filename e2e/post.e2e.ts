@@ -44,7 +44,7 @@ it('reads post 212 from the feed: the video, a like, more comments, a reply, a c
     await home.locator('.kro-load-msg__button').click()
     await page.waitForTimeout(300)
   }
-  await card.locator('.forum-post-list-view__text').click()
+  await tapRow(card.locator('.forum-post-list-view__text'))
   const view = await waitForRoute(page, VIEW)
   await view.locator('.forum-comment-list__item').first().waitFor()
   expect(await view.locator('.post-view__content script').count()).toBe(0)
@@ -92,7 +92,9 @@ it('reads post 212 from the feed: the video, a like, more comments, a reply, a c
     await page.mouse.wheel(0, -300)
     await page.waitForTimeout(50)
   }
-  const busy = view.locator('.forum-comment-list__item').nth(1)
+  // The busy comment's row, by its place in the list: the link goes once every reply shows.
+  const row = view.locator('.forum-comment-list [data-index]').filter({ hasText: '共有5条回复' })
+  const busy = view.locator(`[data-index="${await row.getAttribute('data-index')}"]`)
   await tapRow(busy.getByText('共有5条回复'))
   await expect.poll(() => busy.locator('.forum-comment-list-son__item').count()).toBe(4)
   await tapRow(busy.getByText('共有5条回复'))

@@ -2,11 +2,12 @@ import { expect, it } from 'vitest'
 import {
   appUrl,
   screenshot,
-  signInBefore,
-  useJourney,
-  waitForRoute,
   scrolledCount,
   scrolledTexts,
+  signInBefore,
+  tapRow,
+  useJourney,
+  waitForRoute,
 } from './support'
 
 const app = useJourney()
@@ -40,7 +41,7 @@ it('lists the favourites in two pages, and removes one in edit mode', async () =
   await hub.getByText('编辑').click()
   await hub.getByText('取消编辑').waitFor()
   const first = (await titles.first().textContent())!.trim()
-  await hub.locator('.walkman-book-stow-list__delete').first().click()
+  await tapRow(hub.locator('.walkman-book-stow-list__delete').first())
   await expect.poll(() => titles.count()).toBe(10)
   expect(await titles.allTextContents()).not.toContain(first)
   await screenshot(page, 'study-hub-favourites-edit')
@@ -72,7 +73,7 @@ it('shows the browse history kept on the phone and opens its entries', async () 
   ])
   await hub.getByText('加载完毕').waitFor()
   await screenshot(page, 'study-hub-history')
-  await hub.locator('.walkman-book-user-list__title', { hasText: '英语听力书单' }).click()
+  await tapRow(hub.locator('.walkman-book-user-list__title', { hasText: '英语听力书单' }))
   await waitForRoute(page, LIBRARY)
 })
 

@@ -70,7 +70,7 @@ describe('comments', () => {
     await page.goto(appUrl(`#/${POST}?id=229`))
     const view = await waitForRoute(page, POST)
     const first = comment(view, 1)
-    await first.getByText('共有6条回复').click()
+    await tapRow(first.getByText('共有6条回复'))
     await expect.poll(() => first.locator('.forum-comment-list-son__item').count()).toBe(4)
     for (let shown = 10; shown < 40; shown += 10) {
       await scrollBox(view, 'end')
@@ -84,7 +84,7 @@ describe('comments', () => {
 
     await scrollBox(view, 'top')
     await expect.poll(() => first.locator('.forum-comment-list-son__item').count()).toBe(4)
-    await first.getByText('共有6条回复').click()
+    await tapRow(first.getByText('共有6条回复'))
     await expect
       .poll(() => first.locator('.forum-comment-list-son__text').allTextContents())
       .toEqual([1, 2, 3, 4, 5, 6].map((n) => `回复:同学1 第${n}条回复`))
@@ -118,7 +118,7 @@ describe('comments', () => {
     const name = (await first.locator('.forum-comment-list__name').textContent())!.trim()
     const text = (await first.locator('.forum-comment-list__text').textContent())!
 
-    await first.locator('.forum-comment-list__reply').click()
+    await tapRow(first.locator('.forum-comment-list__reply'))
     const area = view.locator('.forum-comment-textarea__area')
     await area.fill('同问，报到那天几点开门？')
     // Read on down the thread before sending it: the comment answered goes off screen.
@@ -177,7 +177,7 @@ describe('player', () => {
     await area.evaluate((el) => el.scrollTo(0, el.scrollHeight / 2))
     const tapped = rows.filter({ hasText: '第150段：' })
     await expect.poll(() => tapped.count()).toBe(1)
-    await tapped.click()
+    await tapRow(tapped)
     const marked = player.locator('.walkman-player__row--on')
     await expect.poll(() => marked.textContent()).toContain('第150段：')
 
@@ -232,7 +232,7 @@ describe('dictation reader', () => {
 
     await scrollBox(reader, 'end')
     const last = cards.filter({ hasText: '第900句' })
-    await last.locator('.copybook-grade-card__blank').first().click()
+    await tapRow(last.locator('.copybook-grade-card__blank').first())
     await last.getByText('第899句，前半句').click()
     const turned = '.copybook-grade-card__inner--turned'
     await last.locator(turned).waitFor()
