@@ -288,6 +288,9 @@ async function pageFigures() {
     ],
   ])
   console.log('')
+  // The app's HTML carries the home's first screen and its style inline.
+  const html = (dir) => gzipOf(dir, 'index.html')
+  const all = (sizes, dir) => sizes.js + sizes.css + html(dir)
   table([
     ['', 'app', 'Vue + Vant dialog, toast', 'ratio'],
     [
@@ -295,6 +298,13 @@ async function pageFigures() {
       kB(app.js + app.css),
       kB(vant.js + vant.css),
       ratio(app.js + app.css, vant.js + vant.css),
+    ],
+    ['HTML', kB(html(appDir)), kB(html(vantDir)), ratio(html(appDir), html(vantDir))],
+    [
+      'JS + CSS + HTML',
+      kB(all(app, appDir)),
+      kB(all(vant, vantDir)),
+      ratio(all(app, appDir), all(vant, vantDir)),
     ],
   ])
   const fonts = iconFonts(appDir)
