@@ -1,16 +1,16 @@
 import { fileURLToPath, URL } from 'node:url'
 import vue from '@vitejs/plugin-vue'
 import { defineConfig } from 'vitest/config'
+import { firstScreen, VUE_OPTIONS } from './build/first-screen.ts'
 import { glyphs } from './build/glyphs.ts'
 import postcssRpx from './build/postcss-rpx.ts'
-import { preloadRoute } from './build/preload.ts'
 import { fixtureServer } from './dev/server/index.ts'
 
 // Times in tests are read in the app's home zone.
 process.env.TZ = 'Asia/Shanghai'
 
 export default defineConfig({
-  plugins: [vue(), glyphs(), preloadRoute(), fixtureServer()],
+  plugins: [vue(VUE_OPTIONS), glyphs(), firstScreen(), fixtureServer()],
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
   },

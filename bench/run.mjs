@@ -12,6 +12,7 @@ import { gzipSync } from 'node:zlib'
 import vue from '@vitejs/plugin-vue'
 import { build, createServer, createServerModuleRunner, loadConfigFromFile, preview } from 'vite'
 import { launchChromium, phone } from '../e2e/support/chromium.mjs'
+import { signedIn } from './student.mjs'
 
 // Figures of a production build, whatever the shell says; set before Vite reads it.
 process.env.NODE_ENV = 'production'
@@ -22,6 +23,14 @@ const RUNS = 5
 const CPU_SLOWDOWN = 4
 // A deep link: the article page opened straight from the address.
 const DEEP_LINK = '#/pages/system/article/view/view?id=1'
+// Pages whose first screen must hold still, opened by a signed-in student.
+const STILL_PAGES = [
+  '#/pages/index/index',
+  '#/pages/book/book/index/index?type=3',
+  '#/pages/walkman/book/index/index?type=1',
+]
+// How long a page is watched for layout shifts once it has painted.
+const SETTLE_MS = 3000
 
 const args = process.argv.slice(2)
 const microOnly = args.includes('--micro')
@@ -170,14 +179,24 @@ async function serve(options) {
   return { url: `http://127.0.0.1:${port}/`, close: () => server.close() }
 }
 
-/** Milliseconds from navigation start until `selector` is in the page, at 4x slower CPU. */
-async function firstRender(browser, url, selector) {
+/** A fresh phone context at the slower CPU, the page opened at `url` after `setup`. */
+async function slowPage(browser, url, setup) {
   const context = await browser.newContext(phone)
-  try {
-    const page = await context.newPage()
-    const cdp = await context.newCDPSession(page)
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
-    await page.addInitScript((sel) => {
+  const page = await context.newPage()
+  const cdp = await context.newCDPSession(page)
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
+  await setup?.(page)
+  await page.goto(url)
+  return { page, close: () => context.close() }
+}
+
+/**
+ * Milliseconds from navigation start until `selector` is in the page, and until its first
+ * contentful paint, at 4x slower CPU.
+ */
+async function firstRender(browser, url, selector) {
+  const { page, close } = await slowPage(browser, url, (p) =>
+    p.addInitScript((sel) => {
       const seen = () => {
         if (!document.querySelector(sel)) return
         window.__firstRender = performance.now()
@@ -185,20 +204,63 @@ async function firstRender(browser, url, selector) {
       }
       const observer = new MutationObserver(seen)
       observer.observe(document, { childList: true, subtree: true })
-    }, selector)
-    await page.goto(url)
-    await page.waitForFunction(() => window.__firstRender !== undefined, null, { timeout: 30000 })
-    return await page.evaluate(() => window.__firstRender)
+      seen()
+      new PerformanceObserver((list) => {
+        for (const e of list.getEntries()) {
+          if (e.name === 'first-contentful-paint') window.__fcp = e.startTime
+        }
+      }).observe({ type: 'paint', buffered: true })
+    }, selector),
+  )
+  try {
+    await page.waitForFunction(
+      () => window.__firstRender !== undefined && window.__fcp !== undefined,
+      null,
+      { timeout: 30000 },
+    )
+    return await page.evaluate(() => ({ dom: window.__firstRender, fcp: window.__fcp }))
   } finally {
-    await context.close()
+    await close()
+  }
+}
+
+/** Medians of the figures of each page, loaded in turns after a warm-up load of each. */
+async function interleaved(browser, targets) {
+  for (const t of targets) await firstRender(browser, t.url, t.selector)
+  const runs = targets.map(() => ({ dom: [], fcp: [] }))
+  for (let i = 0; i < RUNS; i++) {
+    for (const [j, t] of targets.entries()) {
+      const r = await firstRender(browser, t.url, t.selector)
+      runs[j].dom.push(r.dom)
+      runs[j].fcp.push(r.fcp)
+    }
+  }
+  return runs.map((r) => ({ dom: median(r.dom), fcp: median(r.fcp) }))
+}
+
+/** Cumulative layout shift of the page opened by the signed-in student, every shift counted. */
+async function layoutShift(browser, url, member) {
+  const { page, close } = await slowPage(browser, url, (p) =>
+    p.addInitScript((record) => {
+      localStorage.setItem('brenvo:member', JSON.stringify({ value: record }))
+      window.__cls = 0
+      new PerformanceObserver((list) => {
+        for (const e of list.getEntries()) window.__cls += e.value
+      }).observe({ type: 'layout-shift', buffered: true })
+    }, member),
+  )
+  try {
+    await page.waitForLoadState('load')
+    await page.waitForTimeout(SETTLE_MS)
+    return await page.evaluate(() => window.__cls)
+  } finally {
+    await close()
   }
 }
 
 async function renderTimes(browser, url, selector) {
-  await firstRender(browser, url, selector) // warm-up: browser processes, first file reads
-  const times = []
-  for (let i = 0; i < RUNS; i++) times.push(await firstRender(browser, url, selector))
-  return median(times)
+  const [r] = await interleaved(browser, [{ url, selector }])
+  return r.dom
 }
 
 async function pageFigures() {
@@ -226,6 +288,9 @@ async function pageFigures() {
     ],
   ])
   console.log('')
+  // The app's HTML carries the home's first screen and its style inline.
+  const html = (dir) => gzipOf(dir, 'index.html')
+  const all = (sizes, dir) => sizes.js + sizes.css + html(dir)
   table([
     ['', 'app', 'Vue + Vant dialog, toast', 'ratio'],
     [
@@ -233,6 +298,13 @@ async function pageFigures() {
       kB(app.js + app.css),
       kB(vant.js + vant.css),
       ratio(app.js + app.css, vant.js + vant.css),
+    ],
+    ['HTML', kB(html(appDir)), kB(html(vantDir)), ratio(html(appDir), html(vantDir))],
+    [
+      'JS + CSS + HTML',
+      kB(all(app, appDir)),
+      kB(all(vant, vantDir)),
+      ratio(all(app, appDir), all(vant, vantDir)),
     ],
   ])
   const fonts = iconFonts(appDir)
@@ -254,15 +326,45 @@ async function pageFigures() {
   const browser = await launchChromium()
   try {
     // The page host's first page element with something in it; the bare page's one element.
-    const appMs = await renderTimes(browser, appServer.url, '.page-host__page > *')
-    const bareMs = await renderTimes(browser, bareServer.url, '#app > .bare')
-    const deepMs = await renderTimes(browser, appServer.url + DEEP_LINK, '.page-host__page > *')
-    console.log(`\nFirst render, ${CPU_SLOWDOWN}x CPU slowdown, median of ${RUNS}`)
-    table([
-      ['', 'app', 'bare Vue', 'ratio'],
-      ['entry page', ms(appMs), ms(bareMs), ratio(appMs, bareMs)],
-      [DEEP_LINK, ms(deepMs), ms(bareMs), ratio(deepMs, bareMs)],
+    const APP = '.page-host__page > *'
+    const [bareMs, appMs, deepMs] = await interleaved(browser, [
+      { url: bareServer.url, selector: '#app > .bare' },
+      { url: appServer.url, selector: APP },
+      { url: appServer.url + DEEP_LINK, selector: APP },
     ])
+    console.log(
+      `\nFirst render, ${CPU_SLOWDOWN}x CPU slowdown, median of ${RUNS} interleaved loads`,
+    )
+    console.log('  (DOM: the page element is in the document; FCP: its first contentful paint)')
+    table([
+      ['', 'DOM', 'bare Vue', 'ratio', 'FCP', 'bare Vue', 'ratio'],
+      ...[
+        ['entry page', appMs],
+        [DEEP_LINK, deepMs],
+      ].map(([name, r]) => [
+        name,
+        ms(r.dom),
+        ms(bareMs.dom),
+        ratio(r.dom, bareMs.dom),
+        ms(r.fcp),
+        ms(bareMs.fcp),
+        ratio(r.fcp, bareMs.fcp),
+      ]),
+    ])
+
+    const member = await signedIn(appServer.url)
+    console.log(
+      `\nCumulative layout shift, signed in, ${CPU_SLOWDOWN}x CPU slowdown, ` +
+        `${SETTLE_MS} ms after load, median of 3`,
+    )
+    const shifts = []
+    for (const path of STILL_PAGES) {
+      const values = []
+      for (let i = 0; i < 3; i++)
+        values.push(await layoutShift(browser, appServer.url + path, member))
+      shifts.push([path, median(values).toFixed(3)])
+    }
+    table([['', 'CLS'], ...shifts])
     await browserBenchmarks(browser, appServer.url)
   } finally {
     await browser.close()

@@ -2,7 +2,8 @@
 import { describe, expect, it } from 'vitest'
 import type { Rollup } from 'vite'
 import { glyphSvg, vantIconCss } from './glyphs.ts'
-import { preloadScript, routeFiles } from './preload.ts'
+import { starterScript } from './first-screen.ts'
+import { routeFiles } from './preload.ts'
 
 describe("Vant's icon style", () => {
   const css =
@@ -74,6 +75,45 @@ describe('preload of the first route', () => {
     })
   })
 
+  /** Runs the starter of the entry HTML in a stand-in page; gives what it did, in order. */
+  function start(hash: string, stored: string | null, hidden = false) {
+    const did: string[] = []
+    const frames: Array<() => void> = []
+    const element = () =>
+      ({}) as { rel?: string; href?: string; as?: string; src?: string; type?: string }
+    const document = {
+      hidden,
+      createElement: element,
+      head: {
+        appendChild: (l: { rel?: string; href?: string; src?: string }) =>
+          did.push(l.src ? `script ${l.src}` : `${l.rel} ${l.href}`),
+      },
+      getElementById: () => ({ appendChild: (n: string) => did.push(`screen ${n}`) }),
+      querySelector: (q: string) => ({
+        content: { cloneNode: () => /data-first-screen=(\w+)/.exec(q)?.[1] },
+      }),
+    }
+    const localStorage = { getItem: () => stored }
+    const screen = { guest: '', student: '', memberKey: 'brenvo:member', restoresUser: true }
+    new Function(
+      'location',
+      'document',
+      'localStorage',
+      'requestAnimationFrame',
+      'setTimeout',
+      starterScript('/assets/index.js', screen, routes),
+    )(
+      { hash },
+      document,
+      localStorage,
+      (f: () => void) => frames.push(f),
+      (f: () => void) => f(),
+    )
+    did.push('-- frame')
+    for (const f of frames.splice(0)) f()
+    return did
+  }
+
   it.each([
     [
       '#/pages/system/article/view/view?id=1',
@@ -82,22 +122,40 @@ describe('preload of the first route', () => {
         'preload /assets/view.css',
         'modulepreload /assets/bars.js',
         'preload /assets/bars.css',
+        'script /assets/index.js',
+        '-- frame',
       ],
     ],
-    ['', ['modulepreload /assets/home.js']],
-    ['#/pages/nosuch/page', ['modulepreload /assets/home.js']],
-    ['#/constructor', ['modulepreload /assets/home.js']],
-  ])('the address %j preloads its page', (hash, expected) => {
-    const links: string[] = []
-    const document = {
-      createElement: () =>
-        ({}) as { rel?: string; href?: string; as?: string; crossOrigin?: string },
-      head: {
-        appendChild: (l: { rel: string; href: string; crossOrigin: string }) =>
-          links.push(`${l.rel} ${l.href}`),
-      },
-    }
-    new Function('location', 'document', preloadScript(routes))({ hash }, document)
-    expect(links).toEqual(expected)
+    [
+      '#/pages/nosuch/page',
+      ['modulepreload /assets/home.js', 'script /assets/index.js', '-- frame'],
+    ],
+    ['#/constructor', ['modulepreload /assets/home.js', 'script /assets/index.js', '-- frame']],
+  ])('the address %j preloads its page and starts the app at once', (hash, expected) => {
+    expect(start(hash, null)).toEqual(expected)
+  })
+
+  it.each([
+    ['', null, 'guest'],
+    ['#/pages/index/index', JSON.stringify({ value: { id: 1, token: 't' } }), 'student'],
+    ['#/', JSON.stringify({ value: { id: 1 } }), 'guest'],
+    ['', '{not json', 'guest'],
+  ])(
+    'the home at %j with %s stored paints the %s first screen, then starts',
+    (hash, stored, who) => {
+      expect(start(hash, stored)).toEqual([
+        'screen style',
+        `screen ${who}`,
+        '-- frame',
+        'modulepreload /assets/home.js',
+        'script /assets/index.js',
+      ])
+    },
+  )
+
+  it('starts at once in a hidden page, which draws no frame', () => {
+    expect(start('', null, true).indexOf('script /assets/index.js')).toBeLessThan(
+      start('', null, true).indexOf('-- frame'),
+    )
   })
 })

@@ -1,12 +1,13 @@
-import type { Plugin, Rollup } from 'vite'
+import type { Rollup } from 'vite'
 
 type OutputBundle = Rollup.OutputBundle
 type OutputChunk = Rollup.OutputChunk
 
 // The entry HTML starts fetching the page the address names while the entry script loads,
 // instead of after it has run: a deep link costs one round trip less.
+// (The starter script of build/first-screen.ts runs this.)
 
-const ENTRY_ROUTE = 'pages/index/index'
+export const ENTRY_ROUTE = 'pages/index/index'
 
 /** The route of a page file, as the page host names it; undefined for other modules. */
 export function routeOf(file: string): string | undefined {
@@ -48,44 +49,24 @@ export function routeFiles(bundle: OutputBundle, base: string): Record<string, s
   return out
 }
 
-/** A small inline script: preloads the files of the route in the address's hash. */
+/**
+ * The source of a function of a route path that preloads the route's files (the entry
+ * route's for a path without a page), for the starter script of the entry HTML.
+ */
 export function preloadScript(routes: Record<string, string[]>): string {
   const files = [...new Set(Object.values(routes).flat())]
   const index = Object.fromEntries(
     Object.entries(routes).map(([route, list]) => [route, list.map((f) => files.indexOf(f))]),
   )
+  // Parsed as JSON text: far cheaper for the page than a literal of the same size.
+  const table = JSON.stringify(JSON.stringify([index, files]))
   return (
-    '(function(r,f){' +
-    `var p=location.hash.replace(/^#\\/?/,'').split('?')[0]||${JSON.stringify(ENTRY_ROUTE)};` +
-    // A route without a page opens the entry page.
+    '(function(t){var r=t[0],f=t[1];return function(p){' +
     `(Object.prototype.hasOwnProperty.call(r,p)?r[p]:r[${JSON.stringify(ENTRY_ROUTE)}]||[]).forEach(function(i){` +
     // crossorigin as Vite's own preloads have it, so theirs find these in the cache.
     "var l=document.createElement('link'),h=f[i];l.crossOrigin='';" +
     "if(/\\.css$/.test(h)){l.rel='preload';l.as='style'}else{l.rel='modulepreload'}" +
-    'l.href=h;document.head.appendChild(l)})' +
-    `})(${JSON.stringify(index)},${JSON.stringify(files)})`
+    'l.href=h;document.head.appendChild(l)})}' +
+    `})(JSON.parse(${table}))`
   )
-}
-
-export function preloadRoute(): Plugin {
-  let base = '/'
-  return {
-    name: 'preload-route',
-    apply: 'build',
-    configResolved(config) {
-      base = config.base
-    },
-    transformIndexHtml: {
-      order: 'post',
-      handler(html, ctx) {
-        if (!ctx.bundle) return
-        // Before the entry's own script and style: a script after a style sheet waits for it.
-        const script = `<script>${preloadScript(routeFiles(ctx.bundle, base))}</script>\n`
-        const at = html.search(/<script type="module"|<link rel="stylesheet"/)
-        return at < 0
-          ? html.replace('</head>', `${script}</head>`)
-          : html.slice(0, at) + script + '    ' + html.slice(at)
-      },
-    },
-  }
 }

@@ -3,6 +3,9 @@ import type { AppConfig } from '@/config'
 import { here, log } from '@/log'
 import { permission } from '@/platform'
 
+/** Where the signed-in user is stored. */
+export const MEMBER_KEY = 'member'
+
 /** The signed-in user as the server gives it; stored whole under "member". */
 export interface UserRecord {
   id?: number | string
@@ -53,7 +56,7 @@ export class App {
 
   initAllSdk(): void {
     const config = this.globalData.config
-    const user = asUser(appCache.get('member'))
+    const user = asUser(appCache.get(MEMBER_KEY))
     config.user_item = user
     if (typeof user.token === 'string' && user.token) config.token = user.token
     log('log', here(), withoutTokens(this.globalData))

@@ -6,6 +6,7 @@ import { createAppConfig } from '@/config'
 import { appGlobals } from '@/globals'
 import { installPlatform } from '@/platform'
 import { createBrowserPlatform } from '@/platform/browser'
+import { holdFirstScreen } from '@/platform/first-screen'
 import { createAppHost, createHashHistory } from '@/platform/host'
 
 installPlatform(createBrowserPlatform())
@@ -15,8 +16,10 @@ const host = createAppHost(createHashHistory())
 installPlatform({ host })
 
 app.onLaunch()
+const first = holdFirstScreen(document.getElementById('app'))
 createApp(AppRoot, { host }).use(appGlobals).mount('#app')
-void host.start()
+first.cover()
+void host.start().then(first.release)
 app.onShow()
 
 document.addEventListener('visibilitychange', () => {

@@ -5,15 +5,15 @@ export interface Storage {
   removeStorageSync(key: string): void
 }
 
-const PREFIX = 'brenvo:'
+export const STORAGE_PREFIX = 'brenvo:'
 
 export function createBrowserStorage(store: globalThis.Storage = window.localStorage): Storage {
   return {
     setStorageSync(key, value) {
-      store.setItem(PREFIX + key, JSON.stringify(value))
+      store.setItem(STORAGE_PREFIX + key, JSON.stringify(value))
     },
     getStorageSync(key) {
-      const text = store.getItem(PREFIX + key)
+      const text = store.getItem(STORAGE_PREFIX + key)
       if (text === null) return ''
       try {
         return JSON.parse(text) as unknown
@@ -23,7 +23,7 @@ export function createBrowserStorage(store: globalThis.Storage = window.localSto
       }
     },
     removeStorageSync(key) {
-      store.removeItem(PREFIX + key)
+      store.removeItem(STORAGE_PREFIX + key)
     },
   }
 }
