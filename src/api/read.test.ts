@@ -4,7 +4,7 @@ import { groupEntries } from '@/components/answer-type-index/groups'
 import { cleanTree } from '@/components/form-area-select/columns'
 import { gradeToList as dictationRows } from '@/plug/Copybook'
 import { gradeToList as playRows, type ChapterNode } from '@/plug/Walkman'
-import { records } from './read'
+import { records, sameId } from './read'
 
 const a = { id: 1, title: '一' }
 const b = { id: 2, title: '二' }
@@ -44,5 +44,22 @@ const shapes: Array<[string, unknown, unknown[]]> = [
 describe.each(readers)('the %s reader', (_, read) => {
   it.each(shapes)('keeps the record entries of %s', (_, list, kept) => {
     expect(read(list)).toEqual(kept)
+  })
+})
+
+describe('sameId', () => {
+  it.each([
+    [12, '12', true],
+    [' 12 ', 12, true],
+    [0, '0', true],
+    ['ab', 'ab', true],
+    [12, 15, false],
+    ['12a', 12, false],
+    [undefined, undefined, false],
+    [null, '', false],
+    ['', '', false],
+    [Number.NaN, Number.NaN, false],
+  ])('%j and %j: %s', (a, b, same) => {
+    expect(sameId(a, b)).toBe(same)
   })
 })
