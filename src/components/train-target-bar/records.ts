@@ -19,24 +19,6 @@ export interface TargetGroup {
   course_lists: TargetCourse[]
 }
 
-export interface SelectEntry {
-  id: Id
-  title: string
-  /** Further-study majors only: 1 while the student follows it. */
-  is_stow?: unknown
-}
-
-export interface SelectGroup {
-  title: string
-  son_lists: SelectEntry[]
-}
-
-/** What a picker offers: a heading and groups of entries. */
-export interface SelectTree {
-  title: string
-  groups: SelectGroup[]
-}
-
 export interface MajorCourses {
   title: string
   grade_lists: TargetGroup[]
@@ -84,21 +66,6 @@ export function groupsOf(value: unknown): TargetGroup[] {
     title: text(r.title),
     course_lists: records(r.course_lists).map(course),
   }))
-}
-
-export function selectTreeOf(data: unknown, key: 'lists' | 'college_lists'): SelectTree {
-  const d = isRecord(data) ? data : {}
-  return {
-    title: text(d.title),
-    groups: records(d[key]).map((g) => ({
-      title: text(g.title),
-      son_lists: records(g.son_lists).map((s) => ({
-        id: idOf(s.id),
-        title: text(s.title),
-        is_stow: s.is_stow,
-      })),
-    })),
-  }
 }
 
 export function majorCoursesOf(data: unknown): MajorCourses {
