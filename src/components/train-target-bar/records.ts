@@ -1,4 +1,4 @@
-import { isRecord, records } from '@/api/read'
+import { idOf, isRecord, records, text } from '@/api/read'
 import type { Id } from '@/api'
 
 /** The kind of study target a course link names (`train_type` of the bank type page). */
@@ -41,16 +41,6 @@ export interface HighTargetInfo {
 // Replies are outside input: every list may be missing and every title may be anything.
 
 type Rec = Record<string, unknown>
-
-export { isRecord, records }
-
-export function text(value: unknown): string {
-  return typeof value === 'string' || typeof value === 'number' ? String(value) : ''
-}
-
-export function idOf(value: unknown): Id {
-  return typeof value === 'number' || typeof value === 'string' ? value : 0
-}
 
 function course(r: Rec): TargetCourse {
   const out: TargetCourse = { id: idOf(r.id), title: text(r.title) }
@@ -119,9 +109,4 @@ export function bankTypeUrl(train_type: TrainType, keys: Array<[string, Id]>): s
   return (
     BANK_TYPE_ROUTE + '?' + parts.map(([k, v]) => `${k}=${encodeURIComponent(String(v))}`).join('&')
   )
-}
-
-/** Ids and codes compare by value: "12" is 12. */
-export function sameId(a: unknown, b: unknown): boolean {
-  return String(a ?? '') === String(b ?? '')
 }
