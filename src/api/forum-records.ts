@@ -1,6 +1,5 @@
 import { appCache } from '@/cache'
-import { readImageList } from '@/components/form-image-upload/image-list'
-import type { ImageItem } from '@/components/form-image-upload/types'
+import { readImageList, type ImageItem } from './image-list'
 import type { Id } from './util'
 
 // The community's records as the server gives them, and the one place that reads their loose

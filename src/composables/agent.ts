@@ -1,7 +1,7 @@
 import { shallowRef } from 'vue'
 import { useList, type AgentListReply, type AgentMenu } from '@/api'
 import type { ListMethod } from '@/api/useList'
-import { isRecord, records, text } from '@/components/train-target-bar/records'
+import { records, text } from '@/api/read'
 
 /** A figure as shown: the server's number or text, 0 when absent. */
 export const figure = (value: unknown): string | number => text(value) || 0
@@ -55,5 +55,3 @@ export function useTeamList<T>(method: ListMethod, status: number | string = 0) 
   })
   return { ...list, info_item, status_lists }
 }
-
-export { isRecord, text }

@@ -1,5 +1,3 @@
-export { isRecord, sameId } from '@/components/train-target-bar/records'
-
 /** A toggle's `data` that stands for "no record": nothing, "", [] or {}. */
 export function isEmptyData(data: unknown): boolean {
   if (data === null || data === undefined || data === '' || data === false || data === 0)

@@ -1,7 +1,8 @@
 import { onScopeDispose, ref, shallowRef, type Ref } from 'vue'
 import { isSuccess, type Id } from '@/api'
+import { sameId } from '@/api/read'
 import { onHide, onShow, onUnload, ui, type AudioPlayer } from '@/platform'
-import { sameId, Walkman, type ChapterNode, type PlayRow } from '@/plug/Walkman'
+import { Walkman, type ChapterNode, type PlayRow } from '@/plug/Walkman'
 import { useReplies } from './replies'
 
 export interface ListeningPageOptions {

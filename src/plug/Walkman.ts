@@ -1,7 +1,7 @@
 import { shallowReactive } from 'vue'
 import { Walkman as groups } from '@/api/walkman'
 import type { Id } from '@/api/util'
-import { isRecord } from '@/api/read'
+import { idValue, isRecord, sameId } from '@/api/read'
 import { getApp } from '@/App'
 import { appCache } from '@/cache'
 import { here, log } from '@/log'
@@ -79,22 +79,6 @@ export function toSeconds(value: unknown): number {
         ? Number(value)
         : NaN
   return Number.isFinite(n) ? n : 0
-}
-
-/** An id as a value: a numeric text is its number; absent, empty and unreadable ids are none. */
-function idValue(v: unknown): number | string | undefined {
-  if (typeof v === 'number') return Number.isFinite(v) ? v : undefined
-  if (typeof v !== 'string') return undefined
-  const text = v.trim()
-  if (text === '') return undefined
-  const n = Number(text)
-  return Number.isNaN(n) ? text : n
-}
-
-/** Ids compare by value: the text "7" is the number 7. Absent and empty ids match nothing. */
-export function sameId(a: unknown, b: unknown): boolean {
-  const va = idValue(a)
-  return va !== undefined && va === idValue(b)
 }
 
 /** "<" before a digit is a comparison in running text, not a tag: keep it visible. */

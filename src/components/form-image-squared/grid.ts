@@ -1,5 +1,5 @@
-import { imageEntries, readImageList } from '../form-image-upload/image-list'
-import { STORED, type ImageItem } from '../form-image-upload/types'
+import { imageEntries, readImageList, type ImageItem } from '@/api/image-list'
+import { STORED } from '../form-image-upload/types'
 
 /**
  * The entries a grid can show: records with a text address. An entry without a status is a

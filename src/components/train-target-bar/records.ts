@@ -1,4 +1,4 @@
-import { isRecord, records } from '@/api/read'
+import { idOf, isRecord, records, text } from '@/api/read'
 import type { Id } from '@/api'
 
 /** The kind of study target a course link names (`train_type` of the bank type page). */
@@ -17,24 +17,6 @@ export interface TargetGroup {
   id: Id
   title: string
   course_lists: TargetCourse[]
-}
-
-export interface SelectEntry {
-  id: Id
-  title: string
-  /** Further-study majors only: 1 while the student follows it. */
-  is_stow?: unknown
-}
-
-export interface SelectGroup {
-  title: string
-  son_lists: SelectEntry[]
-}
-
-/** What a picker offers: a heading and groups of entries. */
-export interface SelectTree {
-  title: string
-  groups: SelectGroup[]
 }
 
 export interface MajorCourses {
@@ -60,16 +42,6 @@ export interface HighTargetInfo {
 
 type Rec = Record<string, unknown>
 
-export { isRecord, records }
-
-export function text(value: unknown): string {
-  return typeof value === 'string' || typeof value === 'number' ? String(value) : ''
-}
-
-export function idOf(value: unknown): Id {
-  return typeof value === 'number' || typeof value === 'string' ? value : 0
-}
-
 function course(r: Rec): TargetCourse {
   const out: TargetCourse = { id: idOf(r.id), title: text(r.title) }
   if (typeof r.terms === 'string' || typeof r.terms === 'number') out.terms = String(r.terms)
@@ -84,21 +56,6 @@ export function groupsOf(value: unknown): TargetGroup[] {
     title: text(r.title),
     course_lists: records(r.course_lists).map(course),
   }))
-}
-
-export function selectTreeOf(data: unknown, key: 'lists' | 'college_lists'): SelectTree {
-  const d = isRecord(data) ? data : {}
-  return {
-    title: text(d.title),
-    groups: records(d[key]).map((g) => ({
-      title: text(g.title),
-      son_lists: records(g.son_lists).map((s) => ({
-        id: idOf(s.id),
-        title: text(s.title),
-        is_stow: s.is_stow,
-      })),
-    })),
-  }
 }
 
 export function majorCoursesOf(data: unknown): MajorCourses {
@@ -152,9 +109,4 @@ export function bankTypeUrl(train_type: TrainType, keys: Array<[string, Id]>): s
   return (
     BANK_TYPE_ROUTE + '?' + parts.map(([k, v]) => `${k}=${encodeURIComponent(String(v))}`).join('&')
   )
-}
-
-/** Ids and codes compare by value: "12" is 12. */
-export function sameId(a: unknown, b: unknown): boolean {
-  return String(a ?? '') === String(b ?? '')
 }

@@ -173,6 +173,19 @@ describe('home page', () => {
     expect(calls(LIST).map((c) => c.query.school_id)).toEqual(['12', '15'])
   })
 
+  it.each([
+    ['the same school as text ("12" is 12)', STUDENT, '12'],
+    ['a record without a school, kept as school 0', { id: 501 }, 0],
+    ['a record without a school, after a page that keeps none', { id: 501 }, undefined],
+  ])('keeps the index on a show for %s', async (_, data, school_id) => {
+    await open({ index: { code: 0, data } })
+    await visit('/test/other')
+    getApp().globalData.school_id = school_id as never
+    await m.host.navigateBack()
+    await m.settle()
+    expect(calls(INDEX)).toHaveLength(1)
+  })
+
   it('reloads after the picker reports, and keeps the feed for the same school', async () => {
     await open()
     await tap('.index-header-menu__school')

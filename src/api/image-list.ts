@@ -1,7 +1,15 @@
-import type { ImageItem } from './types'
+import { isRecord } from './read'
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
+/** An entry of a picture list kept as JSON text by posts, comments, complaints and forms. */
+export interface ImageItem {
+  /** The address; a grid may keep it under another key. */
+  url?: string
+  /** "image"; viewers take "image" when absent. */
+  type?: string
+  poster?: string
+  /** 3: a picture of the list; a grid reports and previews only those. */
+  status?: number
+  [field: string]: unknown
 }
 
 /** The entries of a picture list: records whose address under `key` is a non-empty text. */
