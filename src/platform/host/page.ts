@@ -27,6 +27,9 @@ export interface PageInfo {
 
 export const PAGE_KEY: InjectionKey<PageEntry> = Symbol('page')
 
+/** The page's own box in the host, where overlays of the page are drawn. */
+export const pageLayerSelector = (key: number) => `[data-page="${key}"]`
+
 function currentPage(what: string): PageEntry | undefined {
   const page = inject(PAGE_KEY, undefined)
   if (!page && import.meta.env.DEV) console.warn(`${what} used outside a page`)
