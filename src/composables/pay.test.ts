@@ -228,6 +228,38 @@ describe.each(KINDS)('the %s pay popup', (kind) => {
     expect(panel().find('.user-pay-panel__error').exists()).toBe(false)
   })
 
+  it.each([
+    ['without a text', { code: 1 }],
+    ['with an empty text', { code: 1, msg: '' }],
+  ])('frees "确认支付" after a refusal %s, and says that paying failed', async (_, refusal) => {
+    await open(kind)
+    t.fake.http.on(PATHS[kind].add, refusal)
+    await tap(option('积分兑换'))
+    await confirm()
+    expect(panel().find('.user-pay-panel__error').text()).toBe('支付失败，请重试')
+    expect(panel().find('.user-pay-panel__submit').classes()).not.toContain(
+      'user-pay-panel__submit--busy',
+    )
+    await confirm()
+    expect(calls(PATHS[kind].add)).toHaveLength(2)
+  })
+
+  it('opens again ready to order while an earlier order is still unanswered', async () => {
+    await open(kind)
+    await confirm()
+    await tap(panel().find('.user-pay-panel__close'))
+    await tap(
+      page()
+        .findAll('button')
+        .find((b) => b.text() === (kind === 'record' ? '购买题库 7981' : '购买听书 16'))!,
+    )
+    expect(panel().find('.user-pay-panel__submit').classes()).not.toContain(
+      'user-pay-panel__submit--busy',
+    )
+    await confirm()
+    expect(calls(PATHS[kind].add)).toHaveLength(2)
+  })
+
   it('shows the fallback text of a failed order request in the red line', async () => {
     await open(kind)
     t.fake.http.handle((c) =>
