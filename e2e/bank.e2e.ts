@@ -164,8 +164,7 @@ it('shows the bank panel of 7982 and starts a test from its setup tile', async (
 
 describe.each(widths)('at %i px', (width) => {
   it('drops "购买" of bank 7981 once bought through a chapter\'s test', async () => {
-    const page = await app.open('#/pages/book/book/view/view?id=7981', { as: 'student' })
-    await page.setViewportSize({ width, height: 640 })
+    const page = await app.open('#/pages/book/book/view/view?id=7981', { as: 'student', width })
     const view = await waitForRoute(page, 'pages/book/book/view/view')
     const buy = view.locator('.book-view__buy')
     await buy.waitFor()

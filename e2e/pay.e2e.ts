@@ -106,8 +106,7 @@ describe.each(widths)('at %i px', (width) => {
       'copybook',
     ],
   ])('lets %s be ordered again after a refusal without a reason', async (_, path, buy, module) => {
-    const page = await app.open(`#/${path}`, { as: 'student' })
-    await page.setViewportSize({ width, height: 640 })
+    const page = await app.open(`#/${path}`, { as: 'student', width })
     // The first order is refused with a bare code, as a server may answer.
     let refused = false
     await page.route(

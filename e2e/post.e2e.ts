@@ -232,8 +232,7 @@ it('writes a post from the tab bar: a topic by search, text, an emoji, a picture
 it.each(widths.flatMap((width) => [0, 40].map((gap) => ({ width, gap }))))(
   'publishes one post for two taps on "发布" $gap ms apart, at $width px',
   async ({ width, gap }) => {
-    const page = await app.open(`#/${HOME}`, { as: 'student' })
-    await page.setViewportSize({ width, height: 640 })
+    const page = await app.open(`#/${HOME}`, { as: 'student', width })
     const home = await waitForRoute(page, HOME)
     await home.locator('.tab-bar__plus').click()
     const save = await waitForRoute(page, SAVE)

@@ -76,8 +76,7 @@ it('serves an uploaded picture with a script so that, framed, it runs nothing', 
 })
 
 it.each(widths)('offers the browser link for an outside site only, at %i px', async (width) => {
-  const page = await app.open('#/pages/index/index', { as: 'student' })
-  await page.setViewportSize({ width, height: 640 })
+  const page = await app.open('#/pages/index/index', { as: 'student', width })
   await page.route('http://outside.test/**', (r) =>
     r.fulfill({ contentType: 'text/html; charset=utf-8', body: '<h1>外站</h1>' }),
   )
