@@ -79,3 +79,33 @@ it('draws the option mark of the pay popups as a ring', async () => {
   await screenshot(page, 'narrow-pay-ring')
   expect(drawn).toEqual({ outer: 20, hole: 10 })
 })
+
+describe.each(widths)('at %i px, a handed-in paper', (width) => {
+  it('shows the whole self-score placeholder "请输入分数"', async () => {
+    const page = await openAt(width, '#/pages/train/record/view/view?id=298')
+    const record = await waitForRoute(page, 'pages/train/record/view/view')
+    await record.locator('.record__step', { hasText: '答题卡' }).click()
+    await record
+      .locator('.record-answer__group', { hasText: '简答' })
+      .locator('.record-answer__cell')
+      .first()
+      .click()
+    const input = record.locator('.question-show__self-input').filter({ visible: true })
+    await input.first().waitFor()
+    await input.first().scrollIntoViewIfNeeded()
+    await page.waitForTimeout(600) // the slide comes to rest
+    // The room inside the field, less the placeholder drawn in the field's own font.
+    const room = await input.first().evaluate((el) => {
+      const field = el as HTMLInputElement
+      const style = getComputedStyle(field)
+      const pen = document.createElement('canvas').getContext('2d')!
+      pen.font = style.font
+      const inner =
+        field.clientWidth - parseFloat(style.paddingLeft) - parseFloat(style.paddingRight)
+      return inner - pen.measureText(field.placeholder).width
+    })
+    await screenshot(page, `narrow-${width}-self-score`)
+    expect(await input.first().getAttribute('placeholder')).toBe('请输入分数')
+    expect(room).toBeGreaterThanOrEqual(0)
+  })
+})
