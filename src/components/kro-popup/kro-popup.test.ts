@@ -136,7 +136,8 @@ describe('kro-popup', () => {
     await m.settle()
     const layer = () => m.wrapper.find('[data-route="test/p"]')
     const popup = layer().find('.kro-popup')
-    expect(popup.element.parentElement).toBe(layer().element)
+    // In the page's layer for overlays, beside (not inside) the page's content.
+    expect(popup.element.parentElement).toBe(layer().find('.page-host__layer').element)
     expect(layer().find('.track').find('.kro-popup').exists()).toBe(false)
 
     // Covered by another page, it hides with its own.

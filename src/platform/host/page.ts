@@ -27,7 +27,7 @@ export interface PageInfo {
 
 export const PAGE_KEY: InjectionKey<PageEntry> = Symbol('page')
 
-/** The page's own box in the host, where overlays of the page are drawn. */
+/** The element of the page's own box in the host where the page's overlays are drawn. */
 export const pageLayerSelector = (key: number) => `[data-page="${key}"]`
 
 function currentPage(what: string): PageEntry | undefined {
