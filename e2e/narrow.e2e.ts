@@ -1,24 +1,12 @@
 import { describe, expect, it } from 'vitest'
-import type { Locator, Page } from 'playwright-core'
-import { appUrl, screenshot, signInBefore, useJourney, waitForRoute } from './support'
-import { linesOf, widths } from './support/screen'
+import type { Page } from 'playwright-core'
+import { screenshot, useJourney, waitForRoute } from './support'
+import { linesOf, onScreen, widths } from './support/screen'
 
 const app = useJourney()
 
-async function openAt(width: number, path: string): Promise<Page> {
-  const page = await app.newPage()
-  await page.setViewportSize({ width, height: 640 })
-  await signInBefore(page, 'student')
-  await page.goto(appUrl(path))
-  await page.locator('.page-host__page').first().waitFor()
-  return page
-}
-
-/** Whether an element lies wholly on the screen, left to right. */
-async function onScreen(page: Page, el: Locator): Promise<boolean> {
-  const box = await el.boundingBox()
-  const width = page.viewportSize()!.width
-  return !!box && box.width > 0 && box.x >= 0 && box.x + box.width <= width
+function openAt(width: number, path: string): Promise<Page> {
+  return app.open(path, { as: 'student', width })
 }
 
 describe.each(widths)('at %i px', (width) => {

@@ -1,37 +1,17 @@
 import { describe, expect, it } from 'vitest'
-import type { Locator, Page } from 'playwright-core'
-import { appUrl, screenshot, signInBefore, useJourney, waitForRoute } from './support'
-import { widths } from './support/screen'
+import { screenshot, useJourney, waitForRoute } from './support'
+import { onScreen, widths } from './support/screen'
 
 const app = useJourney()
-
-async function openAt(width: number, path: string): Promise<Page> {
-  const page = await app.newPage()
-  await page.setViewportSize({ width, height: 640 })
-  await signInBefore(page, 'student')
-  await page.goto(appUrl(path))
-  await page.locator('.page-host__page').first().waitFor()
-  return page
-}
-
-/** Whether an element lies wholly on the screen. */
-async function onScreen(page: Page, el: Locator): Promise<boolean> {
-  const box = await el.boundingBox()
-  const { width, height } = page.viewportSize()!
-  return (
-    !!box &&
-    box.width > 0 &&
-    box.x >= 0 &&
-    box.x + box.width <= width &&
-    box.y + box.height <= height
-  )
-}
 
 const TYPE = 'pages/book/type/type'
 
 describe.each(widths)('at %i px', (width) => {
   it('opens the test popup of a chapter on screen on every tab of the bank type page', async () => {
-    const page = await openAt(width, `#/${TYPE}?train_type=final&grade_id=1&terms=1&book_id=7982`)
+    const page = await app.open(`#/${TYPE}?train_type=final&grade_id=1&terms=1&book_id=7982`, {
+      as: 'student',
+      width,
+    })
     const type = await waitForRoute(page, TYPE)
     const tabs = type.locator('.book-type__tab')
     await tabs.first().waitFor()

@@ -57,6 +57,8 @@ async function tap(el: { trigger(e: string): Promise<void> }) {
   await m.settle()
 }
 const confirm = () => tap(panel().find('.user-pay-panel__submit'))
+const busy = () =>
+  panel().find('.user-pay-panel__submit').classes().includes('user-pay-panel__submit--busy')
 
 /** Orders answered as WeChat orders that the payment channel pays. */
 function wechatOrder(kind: Kind, id: number) {
@@ -67,16 +69,17 @@ function wechatOrder(kind: Kind, id: number) {
   t.fake.pay.on('requestPayment', { resolve: {} })
 }
 
+/** The test page's button that opens the popup of a kind. */
+const buyButton = (kind: Kind) =>
+  page()
+    .findAll('button')
+    .find((b) => b.text() === (kind === 'record' ? '购买题库 7981' : '购买听书 16'))!
+
 /** Opens a popup of the test page on an offer: the bank popup or the order popup with its wrapper. */
 async function open(kind: Kind, offer: unknown = { code: 0, data: OFFER }) {
   t.fake.http.on(PATHS[kind].create, offer)
   m = await t.mount({ url: 'test/pages/pay/pay' })
-  const label = kind === 'record' ? '购买题库 7981' : '购买听书 16'
-  await tap(
-    page()
-      .findAll('button')
-      .find((b) => b.text() === label)!,
-  )
+  await tap(buyButton(kind))
 }
 
 describe.each(KINDS)('the %s pay popup', (kind) => {
@@ -237,9 +240,7 @@ describe.each(KINDS)('the %s pay popup', (kind) => {
     await tap(option('积分兑换'))
     await confirm()
     expect(panel().find('.user-pay-panel__error').text()).toBe('支付失败，请重试')
-    expect(panel().find('.user-pay-panel__submit').classes()).not.toContain(
-      'user-pay-panel__submit--busy',
-    )
+    expect(busy()).toBe(false)
     await confirm()
     expect(calls(PATHS[kind].add)).toHaveLength(2)
   })
@@ -248,14 +249,8 @@ describe.each(KINDS)('the %s pay popup', (kind) => {
     await open(kind)
     await confirm()
     await tap(panel().find('.user-pay-panel__close'))
-    await tap(
-      page()
-        .findAll('button')
-        .find((b) => b.text() === (kind === 'record' ? '购买题库 7981' : '购买听书 16'))!,
-    )
-    expect(panel().find('.user-pay-panel__submit').classes()).not.toContain(
-      'user-pay-panel__submit--busy',
-    )
+    await tap(buyButton(kind))
+    expect(busy()).toBe(false)
     await confirm()
     expect(calls(PATHS[kind].add)).toHaveLength(2)
   })
