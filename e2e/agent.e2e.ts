@@ -1,6 +1,7 @@
-import { expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import type { Locator } from 'playwright-core'
 import { screenshot, swipeAcross, useJourney, waitForRoute } from './support'
+import { widths } from './support/screen'
 
 const app = useJourney()
 const AGENT = 'agent/pages/index/index'
@@ -81,4 +82,42 @@ it('opens the student on the campus tab, filters it and swipes to the cards', as
   await agent.locator('.agent-normal-index__row').first().waitFor()
   await slidIn(agent, 0)
   await screenshot(page, 'agent-members-tab')
+})
+
+describe.each(widths)('at %i px', (width) => {
+  it('draws the list footer of every team tab inside its white list card', async () => {
+    const page = await app.open(`#/${AGENT}?id=10`, { as: 'student', width })
+    const agent = await waitForRoute(page, AGENT)
+    const tabs = agent.locator('.agent-index__menu-item')
+    await tabs.first().waitFor()
+    const titles = (await tabs.allTextContents()).map((t) => t.trim())
+    expect(titles).toEqual(expect.arrayContaining(['邀请会员', '金牌团队', '校园团长', '学科卡']))
+    for (const [i, title] of titles.entries()) {
+      await tabs.nth(i).click()
+      await slidIn(agent, i)
+      const slide = agent.locator('.van-swipe-item').nth(i)
+      const footer = slide.locator('.kro-load-msg')
+      await footer.locator('.kro-load-msg__note, .kro-load-msg__button').waitFor()
+      await footer.scrollIntoViewIfNeeded()
+      // The card that holds the list (the last white box of the tab) holds the footer too.
+      const inside = () =>
+        footer.evaluate((el) => {
+          const cards = el
+            .closest('.van-swipe-item')!
+            .querySelectorAll(
+              '.agent-normal-index__box, .agent-school-index__box, .agent-card-index__card',
+            )
+          const card = cards[cards.length - 1]!.getBoundingClientRect()
+          const own = el.getBoundingClientRect()
+          return (
+            own.top > card.top &&
+            own.bottom <= card.bottom &&
+            own.left >= card.left &&
+            own.right <= card.right
+          )
+        })
+      await expect.poll(inside).toBe(true)
+      await screenshot(page, `agent-${width}-footer-${title}`)
+    }
+  })
 })

@@ -68,7 +68,7 @@ it('draws a long chapter tree near the screen, and a chapter scrolled away comes
 
   // The "目录" popup draws its own tree near its screen, every chapter closed.
   await album.locator('.walkman-type__menu').click()
-  const popup = album.locator('.walkman-article-popup .kro-popup')
+  const popup = album.locator('.walkman-article-popup__box')
   await popup.getByText('第1章', { exact: true }).waitFor()
   const listed = await topTitles(popup)
   expect(listed.length).toBeGreaterThan(3)

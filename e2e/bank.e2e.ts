@@ -1,6 +1,7 @@
-import { expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
 import { addressOf, fixtureState, screenshot, useJourney, waitForRoute } from './support'
+import { widths } from './support/screen'
 
 const app = useJourney()
 
@@ -159,4 +160,28 @@ it('shows the bank panel of 7982 and starts a test from its setup tile', async (
   await setup.getByRole('button', { name: '开始测试' }).click()
   const [record] = await startedRecord(page, 1)
   expect(record).toMatchObject({ from_type: 1, from_id: 79821, question_type: '3' })
+})
+
+describe.each(widths)('at %i px', (width) => {
+  it('drops "购买" of bank 7981 once bought through a chapter\'s test', async () => {
+    const page = await app.open('#/pages/book/book/view/view?id=7981', { as: 'student', width })
+    const view = await waitForRoute(page, 'pages/book/book/view/view')
+    const buy = view.locator('.book-view__buy')
+    await buy.waitFor()
+    const row = view.locator('.book-grade-list').filter({ hasText: 'Unit 2 阅读理解' })
+    await row.locator('.book-grade-list__test').first().click()
+    await view.getByRole('button', { name: '开始测试' }).click()
+    const panel = view.locator('.user-pay-panel')
+    await panel.locator('.user-pay-panel__option').filter({ hasText: '积分兑换' }).click()
+    await panel.getByRole('button', { name: '确认支付' }).click()
+    await panel.waitFor({ state: 'detached' })
+    await buy.waitFor({ state: 'detached' })
+    await view.locator('.book-grade-list__close').click()
+    await view.locator('.book-grade-list__popup').waitFor({ state: 'detached' })
+    await screenshot(page, `bank-${width}-bought-by-test`)
+    // Started again, the test opens: the bank is the student's now.
+    await row.locator('.book-grade-list__test').first().click()
+    await view.getByRole('button', { name: '开始测试' }).click()
+    await startedRecord(page, 1)
+  })
 })

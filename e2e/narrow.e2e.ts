@@ -1,24 +1,12 @@
 import { describe, expect, it } from 'vitest'
-import type { Locator, Page } from 'playwright-core'
-import { appUrl, screenshot, signInBefore, useJourney, waitForRoute } from './support'
-import { linesOf, widths } from './support/screen'
+import type { Page } from 'playwright-core'
+import { screenshot, useJourney, waitForRoute } from './support'
+import { linesOf, onScreen, widths } from './support/screen'
 
 const app = useJourney()
 
-async function openAt(width: number, path: string): Promise<Page> {
-  const page = await app.newPage()
-  await page.setViewportSize({ width, height: 640 })
-  await signInBefore(page, 'student')
-  await page.goto(appUrl(path))
-  await page.locator('.page-host__page').first().waitFor()
-  return page
-}
-
-/** Whether an element lies wholly on the screen, left to right. */
-async function onScreen(page: Page, el: Locator): Promise<boolean> {
-  const box = await el.boundingBox()
-  const width = page.viewportSize()!.width
-  return !!box && box.width > 0 && box.x >= 0 && box.x + box.width <= width
+function openAt(width: number, path: string): Promise<Page> {
+  return app.open(path, { as: 'student', width })
 }
 
 describe.each(widths)('at %i px', (width) => {
@@ -78,4 +66,34 @@ it('draws the option mark of the pay popups as a ring', async () => {
   })
   await screenshot(page, 'narrow-pay-ring')
   expect(drawn).toEqual({ outer: 20, hole: 10 })
+})
+
+describe.each(widths)('at %i px, a handed-in paper', (width) => {
+  it('shows the whole self-score placeholder "请输入分数"', async () => {
+    const page = await openAt(width, '#/pages/train/record/view/view?id=298')
+    const record = await waitForRoute(page, 'pages/train/record/view/view')
+    await record.locator('.record__step', { hasText: '答题卡' }).click()
+    await record
+      .locator('.record-answer__group', { hasText: '简答' })
+      .locator('.record-answer__cell')
+      .first()
+      .click()
+    const input = record.locator('.question-show__self-input').filter({ visible: true })
+    await input.first().waitFor()
+    await input.first().scrollIntoViewIfNeeded()
+    await page.waitForTimeout(600) // the slide comes to rest
+    // The room inside the field, less the placeholder drawn in the field's own font.
+    const room = await input.first().evaluate((el) => {
+      const field = el as HTMLInputElement
+      const style = getComputedStyle(field)
+      const pen = document.createElement('canvas').getContext('2d')!
+      pen.font = style.font
+      const inner =
+        field.clientWidth - parseFloat(style.paddingLeft) - parseFloat(style.paddingRight)
+      return inner - pen.measureText(field.placeholder).width
+    })
+    await screenshot(page, `narrow-${width}-self-score`)
+    expect(await input.first().getAttribute('placeholder')).toBe('请输入分数')
+    expect(room).toBeGreaterThanOrEqual(0)
+  })
 })

@@ -1,6 +1,7 @@
-import { expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
 import { fixtureState, screenshot, useJourney, waitForRoute } from './support'
+import { widths } from './support/screen'
 
 const app = useJourney()
 
@@ -88,4 +89,46 @@ it('buys listening book 16 through the order popup', async () => {
   const state = await world()
   expect(state.pay.orders).toMatchObject([{ kind: 'walkman', book_id: 16, type: 'score' }])
   expect(state.accounts['1001']!.bought.walkman!['16']).toBeGreaterThan(0)
+})
+
+describe.each(widths)('at %i px', (width) => {
+  it.each([
+    [
+      'listening book 16',
+      'pages/walkman/book/view/view?id=16',
+      '.walkman-book-bars__buy',
+      'walkman',
+    ],
+    [
+      'dictation book 13',
+      'pages/copybook/book/view/view?id=13',
+      '.copybook-book-view__buy',
+      'copybook',
+    ],
+  ])('lets %s be ordered again after a refusal without a reason', async (_, path, buy, module) => {
+    const page = await app.open(`#/${path}`, { as: 'student', width })
+    // The first order is refused with a bare code, as a server may answer.
+    let refused = false
+    await page.route(
+      (url) => url.pathname.endsWith(`/${module}/bookBuy/addItem`),
+      async (route) => {
+        if (refused) return route.fallback()
+        refused = true
+        await route.fulfill({ json: { code: 1 } })
+      },
+    )
+    const book = await waitForRoute(page, path.split('?')[0]!)
+    await book.locator(buy).click()
+    const panel = page.locator('.user-pay-panel')
+    await option(panel, '积分兑换').click()
+    const submit = panel.getByRole('button', { name: '确认支付' })
+    await submit.click()
+    await panel.locator('.user-pay-panel__error').getByText('支付失败，请重试').waitFor()
+    expect(await submit.getAttribute('aria-busy')).toBe('false')
+    await screenshot(page, `pay-${module}-${width}-refused`)
+    await submit.click()
+    await panel.waitFor({ state: 'detached' })
+    await book.locator(buy).waitFor({ state: 'detached' })
+    expect((await world()).pay.orders).toMatchObject([{ kind: module, type: 'score', status: 3 }])
+  })
 })

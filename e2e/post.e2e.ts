@@ -1,6 +1,7 @@
 import { expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import {
+  addressOf,
   failFixture,
   fixtureState,
   screenshot,
@@ -9,6 +10,7 @@ import {
   useJourney,
   waitForRoute,
 } from './support'
+import { widths } from './support/screen'
 
 const app = useJourney()
 const HOME = 'pages/index/index'
@@ -229,3 +231,27 @@ it('writes a post from the tab bar: a topic by search, text, an emoji, a picture
     .poll(() => feed.locator('.forum-post-list-view__text').first().textContent())
     .toBe(text)
 })
+
+it.each(widths.flatMap((width) => [0, 40].map((gap) => ({ width, gap }))))(
+  'publishes one post for two taps on "发布" $gap ms apart, at $width px',
+  async ({ width, gap }) => {
+    const page = await app.open(`#/${HOME}`, { as: 'student', width })
+    const home = await waitForRoute(page, HOME)
+    await home.locator('.tab-bar__plus').click()
+    const save = await waitForRoute(page, SAVE)
+    await save.locator('.post-save__area').fill(`一次就好 ${gap}`)
+    // Both taps in the page itself, so that the gap between them is the one given.
+    await save.locator('.post-save__publish').evaluate((el, ms) => {
+      const tap = () => (el as HTMLElement).click()
+      tap()
+      setTimeout(tap, ms)
+    }, gap)
+    const view = await waitForRoute(page, VIEW)
+    await view.locator('.post-view__content').getByText(`一次就好 ${gap}`).waitFor()
+    await page.waitForTimeout(300)
+    await screenshot(page, `post-double-tap-${width}-${gap}`)
+    const written = (await fixtureState()).forumPosts as Array<{ id: number }>
+    expect(written.map((p) => p.id)).toEqual([601])
+    expect(addressOf(page)).toBe(`${VIEW}?id=601`)
+  },
+)

@@ -1,12 +1,13 @@
-import { expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
 import { fixtureState, screenshot, useJourney, waitForRoute } from './support'
+import { widths } from './support/screen'
 
 const app = useJourney()
 const ROUTE = 'pages/train/record/view/view'
 
-async function openRecord(id: number): Promise<{ page: Page; record: Locator }> {
-  const page = await app.open(`#/${ROUTE}?id=${id}`, { as: 'student' })
+async function openRecord(id: number, width?: number): Promise<{ page: Page; record: Locator }> {
+  const page = await app.open(`#/${ROUTE}?id=${id}`, { as: 'student', width })
   const record = await waitForRoute(page, ROUTE)
   return { page, record }
 }
@@ -148,4 +149,32 @@ it('hands paper 299 in when its five seconds run out', async () => {
   expect(await record.locator('.record__clock').count()).toBe(0)
   await activeSlide(record, 0).locator('.question-show--revealed').waitFor()
   await screenshot(page, 'record-299-timed-out')
+})
+
+describe.each(widths)('at %i px', (width) => {
+  it('colours the cell of a finished material question in exam mode before the hand-in (296)', async () => {
+    const { page, record } = await openRecord(296, width)
+    const card = record.locator('.record-answer')
+    const materialCell = card
+      .locator('.record-answer__group', { hasText: '五、材料分析题' })
+      .locator('.record-answer__cell')
+    await record.locator('.record__step', { hasText: '答题卡' }).click()
+    await materialCell.click()
+    await card.waitFor({ state: 'detached' })
+    const slide = await settled(record, 6)
+    await slide.getByText('某实训室照明电路').waitFor()
+    await slide.locator('.question-show__choice').nth(1).click()
+    await slide.locator('.question-show__option', { hasText: '错误' }).click()
+    await slide.getByRole('button', { name: '完成' }).click()
+    await expect.poll(() => count(record)).toContain('8/8')
+    await settled(record, 7)
+
+    await record.locator('.record__step', { hasText: '答题卡' }).click()
+    await card.waitFor()
+    const colour = await materialCell.evaluate((el) => getComputedStyle(el).backgroundColor)
+    // Green when right, red when wrong; never the blue of a mere answer.
+    expect(['rgb(103, 194, 58)', 'rgb(245, 108, 108)']).toContain(colour)
+    await materialCell.scrollIntoViewIfNeeded()
+    await screenshot(page, `record-296-${width}-material-finished`)
+  })
 })

@@ -68,9 +68,8 @@ it('opens a web address in the web view, with the page in its frame', async () =
   const host = new URL(appUrl('/')).host
   expect(await view.locator('.navigation-bars__text').textContent()).toBe(host)
   await page.frameLocator('.web-view__frame').getByRole('heading', { name: '关于Brenvo' }).waitFor()
-  expect(await view.getByText('无法显示？在浏览器中打开').getAttribute('href')).toBe(
-    appUrl('/h5/about'),
-  )
+  // A page of the app's own origin always frames: no way to open it unsealed at the top.
+  expect(await view.getByText('无法显示？在浏览器中打开').count()).toBe(0)
   await screenshot(page, 'scan-web-view')
 })
 

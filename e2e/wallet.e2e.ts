@@ -35,7 +35,7 @@ it('generates a subject card on the points tab, reads its QR address and copies 
   await panel.scrollIntoViewIfNeeded()
   await screenshot(page, 'wallet-card-panel')
   await panel.getByRole('button', { name: '生成新的学科卡' }).click()
-  const popup = panel.locator('.book-card-create')
+  const popup = tab.locator('.book-card-create')
   await popup.waitFor()
   const code = (await popup.locator('.book-card-create__code').textContent()) ?? ''
   expect(code).toMatch(/^KM-2026-\d+$/)

@@ -1,6 +1,7 @@
-import type { Page } from 'playwright-core'
+import type { Locator, Page } from 'playwright-core'
 import { expect, it } from 'vitest'
 import { addressOf, appUrl, screenshot, useJourney, waitForRoute } from './support'
+import { widths } from './support/screen'
 
 const app = useJourney()
 const ROUTE = 'pages/system/webView/webView'
@@ -51,7 +52,9 @@ it("frames a page of the app's own origin apart: it reads none of the app's stor
   })
   // It could not move the app away either.
   expect(addressOf(page)).toContain(ROUTE)
-  await view.getByText('无法显示？在浏览器中打开').waitFor()
+  // Nor is it offered at the top, outside its seal: it always frames.
+  await view.locator('.web-view__frame').waitFor()
+  expect(await view.getByText('无法显示？在浏览器中打开').count()).toBe(0)
   await screenshot(page, 'web-view-own-origin')
 })
 
@@ -70,4 +73,21 @@ it('serves an uploaded picture with a script so that, framed, it runs nothing', 
   await loaded
   await page.waitForLoadState('networkidle')
   expect(await probes(page)).toEqual([])
+})
+
+it.each(widths)('offers the browser link for an outside site only, at %i px', async (width) => {
+  const page = await app.open('#/pages/index/index', { as: 'student', width })
+  await page.route('http://outside.test/**', (r) =>
+    r.fulfill({ contentType: 'text/html; charset=utf-8', body: '<h1>外站</h1>' }),
+  )
+  const link = (view: Locator) => view.getByText('无法显示？在浏览器中打开')
+  const own = await frame(page, appUrl('/h5/about'))
+  await own.locator('.web-view__frame').waitFor()
+  expect(await link(own).count()).toBe(0)
+  await screenshot(page, `web-view-${width}-own`)
+  await page.evaluate(() => history.back())
+  const outside = await frame(page, 'http://outside.test/a')
+  await link(outside).waitFor()
+  expect(await link(outside).getAttribute('href')).toBe('http://outside.test/a')
+  await screenshot(page, `web-view-${width}-outside`)
 })

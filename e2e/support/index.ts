@@ -108,6 +108,8 @@ export type AccountName = keyof typeof accounts
 export interface OpenOptions {
   /** Starts the app signed in as this fixture account, as if it had signed in earlier. */
   as?: AccountName
+  /** A phone this many px wide (640 high) instead of the usual one. */
+  width?: number
 }
 
 /**
@@ -212,6 +214,7 @@ export function useJourney(options: JourneyOptions = {}): Journey {
     async open(path = '/', options = {}) {
       const page = await journey.newPage()
       if (options.as) await signInBefore(page, options.as)
+      if (options.width) await page.setViewportSize({ width: options.width, height: 640 })
       await page.goto(appUrl(path))
       await page.locator('.page-host__page').first().waitFor()
       return page

@@ -6,6 +6,20 @@ import type { Locator, Page } from 'playwright-core'
 /** Phone widths the app must fit: a small Android phone and the common iPhone. */
 export const widths = [320, 375] as const
 
+/** Whether an element lies wholly on the screen. */
+export async function onScreen(page: Page, el: Locator): Promise<boolean> {
+  const box = await el.boundingBox()
+  const { width, height } = page.viewportSize()!
+  return (
+    !!box &&
+    box.width > 0 &&
+    box.x >= 0 &&
+    box.y >= 0 &&
+    box.x + box.width <= width &&
+    box.y + box.height <= height
+  )
+}
+
 /**
  * Rewrites the `data` of the fixture server's replies to paths ending in `path`, so that a
  * journey can show a record with texts the fixture world does not have.

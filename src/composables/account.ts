@@ -2,6 +2,7 @@ import { onScopeDispose, ref } from 'vue'
 import type { UserRecord } from '@/App'
 import { host, timers, ui, type TimerId } from '@/platform'
 import { request, type ApiReply } from '@/request'
+import { useSaveGuard } from './save-guard'
 
 /** The field record of the sign-in forms: every keystroke writes a field under its name. */
 export interface AccountForm {
@@ -51,6 +52,22 @@ export function signInWith(user: unknown): void {
   request.loginInfo(user as UserRecord | undefined)
   if (host.getCurrentPages().length > 1) void host.navigateBack({ delta: 1 })
   else void host.reLaunch({ url: '/pages/index/index' })
+}
+
+/**
+ * The sign-in, register or reset of a page, sent once (see `useSaveGuard`): an accepted one
+ * signs the user in, a refused one is told under `refusalTitle`.
+ */
+export function useSignInSend(refusalTitle: string) {
+  const guard = useSaveGuard()
+  return (send: (callback: (res: ApiReply) => void) => void) =>
+    guard.run((done) =>
+      send((res) => {
+        done(res.eventType === 'success')
+        if (res.eventType === 'success') signInWith(res.data)
+        else showRefusal(refusalTitle, res)
+      }),
+    )
 }
 
 export const AGREEMENT_REQUIRED = '请勾选服务协议'

@@ -57,6 +57,8 @@ async function tap(el: { trigger(e: string): Promise<void> }) {
   await m.settle()
 }
 const confirm = () => tap(panel().find('.user-pay-panel__submit'))
+const busy = () =>
+  panel().find('.user-pay-panel__submit').classes().includes('user-pay-panel__submit--busy')
 
 /** Orders answered as WeChat orders that the payment channel pays. */
 function wechatOrder(kind: Kind, id: number) {
@@ -67,16 +69,17 @@ function wechatOrder(kind: Kind, id: number) {
   t.fake.pay.on('requestPayment', { resolve: {} })
 }
 
+/** The test page's button that opens the popup of a kind. */
+const buyButton = (kind: Kind) =>
+  page()
+    .findAll('button')
+    .find((b) => b.text() === (kind === 'record' ? '购买题库 7981' : '购买听书 16'))!
+
 /** Opens a popup of the test page on an offer: the bank popup or the order popup with its wrapper. */
 async function open(kind: Kind, offer: unknown = { code: 0, data: OFFER }) {
   t.fake.http.on(PATHS[kind].create, offer)
   m = await t.mount({ url: 'test/pages/pay/pay' })
-  const label = kind === 'record' ? '购买题库 7981' : '购买听书 16'
-  await tap(
-    page()
-      .findAll('button')
-      .find((b) => b.text() === label)!,
-  )
+  await tap(buyButton(kind))
 }
 
 describe.each(KINDS)('the %s pay popup', (kind) => {
@@ -226,6 +229,30 @@ describe.each(KINDS)('the %s pay popup', (kind) => {
     expect(panel().find('.user-pay-panel__error').text()).toBe('积分不足')
     await tap(option('学科卡'))
     expect(panel().find('.user-pay-panel__error').exists()).toBe(false)
+  })
+
+  it.each([
+    ['without a text', { code: 1 }],
+    ['with an empty text', { code: 1, msg: '' }],
+  ])('frees "确认支付" after a refusal %s, and says that paying failed', async (_, refusal) => {
+    await open(kind)
+    t.fake.http.on(PATHS[kind].add, refusal)
+    await tap(option('积分兑换'))
+    await confirm()
+    expect(panel().find('.user-pay-panel__error').text()).toBe('支付失败，请重试')
+    expect(busy()).toBe(false)
+    await confirm()
+    expect(calls(PATHS[kind].add)).toHaveLength(2)
+  })
+
+  it('opens again ready to order while an earlier order is still unanswered', async () => {
+    await open(kind)
+    await confirm()
+    await tap(panel().find('.user-pay-panel__close'))
+    await tap(buyButton(kind))
+    expect(busy()).toBe(false)
+    await confirm()
+    expect(calls(PATHS[kind].add)).toHaveLength(2)
   })
 
   it('shows the fallback text of a failed order request in the red line', async () => {

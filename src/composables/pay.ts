@@ -1,4 +1,4 @@
-import { onScopeDispose, reactive, watch } from 'vue'
+import { onScopeDispose, reactive } from 'vue'
 import {
   isSuccess,
   PAID_STATUSES,
@@ -15,6 +15,9 @@ import { pay, scan, ui, type WeixinOrderInfo } from '@/platform'
 
 /** "record" places its own orders and tells of every failure; "order" leaves orders to a wrapper. */
 export type PayPopupKind = 'record' | 'order'
+
+/** The red line of a refused order that gave no reason: a refusal never looks like nothing. */
+export const ORDER_REFUSED_MSG = '支付失败，请重试'
 
 function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value)
@@ -53,7 +56,7 @@ export function weixinOrderInfo(payItem: unknown): WeixinOrderInfo {
 
 export interface PayFlowOptions {
   kind: PayPopupKind
-  /** Sends the order; its answer comes back through `settle`, or `refuse` / `error_message`. */
+  /** Sends the order; its answer comes back through `settle` or `refuse`. */
   placeOrder(post: PayPost): void
   onSuccess(): void
 }
@@ -74,7 +77,6 @@ export function usePayFlow(options: PayFlowOptions) {
   })
   /** The paid-but-unconfirmed order, checked again at the next "确认支付". */
   let pending: { check: OrderCheck; apple: boolean } | null = null
-  let ordering = false
   let paying = false
   let alive = true
 
@@ -101,7 +103,10 @@ export function usePayFlow(options: PayFlowOptions) {
     options.onSuccess()
   }
 
-  /** Shows an offer and preselects its first option; an offer without options sells nothing. */
+  /**
+   * Shows an offer and preselects its first option; an offer without options sells nothing.
+   * "确认支付" is free at every opening, whatever became of an order before.
+   */
   function show(info: BuyInfo) {
     const lists = Array.isArray(info.pay_lists)
       ? info.pay_lists.filter((o): o is PayOption => isRecord(o))
@@ -109,6 +114,7 @@ export function usePayFlow(options: PayFlowOptions) {
     state.info_item = info
     state.pay_lists = lists
     pending = null
+    state.busy = false
     const first = lists[0]
     if (first) {
       state.post.pay_type = first.id
@@ -137,35 +143,19 @@ export function usePayFlow(options: PayFlowOptions) {
     }
     state.post.book_id = state.info_item.id
     state.post.device = device()
-    // Emptied first, so that a refusal with the same text is still seen as one.
-    if (options.kind === 'order') state.error_message = ''
-    ordering = true
     options.placeOrder({ ...state.post })
   }
 
+  /** Any reply to the order but an accepted one: its text in the red line, the button free. */
   function refuse(msg: unknown) {
     if (!alive) return
-    ordering = false
-    state.error_message = typeof msg === 'string' ? msg : ''
+    state.error_message = typeof msg === 'string' && msg ? msg : ORDER_REFUSED_MSG
     state.busy = false
   }
-
-  // A wrapper refuses an order by setting the error line.
-  watch(
-    () => state.error_message,
-    (msg) => {
-      if (msg && ordering) {
-        ordering = false
-        state.busy = false
-      }
-    },
-    { flush: 'sync' },
-  )
 
   /** The placed order: paid through the platform, or settled already. */
   function settle(reply: OrderReply | unknown) {
     if (!alive) return
-    ordering = false
     const order: OrderReply = isRecord(reply) ? reply : {}
     const item = isRecord(order.order_item) ? order.order_item : {}
     if (order.pay_view === 'wechat') payWeixin(item)

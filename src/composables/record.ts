@@ -1,4 +1,4 @@
-import { reactive, ref } from 'vue'
+import { reactive } from 'vue'
 import {
   isSuccess,
   question,
@@ -11,6 +11,7 @@ import { isRecord, records } from '@/api/read'
 import type { ApiReply } from '@/request'
 import { host, ui } from '@/platform'
 import { useReplies } from './replies'
+import { useSaveGuard } from './save-guard'
 
 /** The answering page every new record opens in. */
 export const RECORD_VIEW_URL = '/pages/train/record/view/view'
@@ -44,41 +45,43 @@ export interface RecordCreateOptions {
 
 /**
  * Creates a record and follows the reply: the new record opens in the answering page, a bank
- * still to be bought opens the pay popup, anything else is told in a modal. One request at a
- * time, so that two taps never make two records; a reply after the owner is gone does nothing.
+ * still to be bought opens the pay popup, anything else is told in a modal. Two taps never
+ * make two records: none goes while one is on its way, nor after it until the answering page
+ * has covered this one; a reply after the owner is gone does nothing.
  */
 export function useRecordCreate(options: RecordCreateOptions) {
-  const busy = ref(false)
+  const guard = useSaveGuard()
   const live = useReplies().any
 
   const fail = (msg: unknown) => failModal(options.title, msg, CREATE_FAIL_MSG)
 
-  function follow(res: ApiReply) {
-    if (!isSuccess(res)) return fail(res.msg)
+  /** Whether the reply opened a new record. */
+  function follow(res: ApiReply): boolean {
+    if (!isSuccess(res)) {
+      fail(res.msg)
+      return false
+    }
     const data = res.data
     if (isRecord(data) && hasId(data.id)) {
       void host.navigateTo({ url: `${RECORD_VIEW_URL}?id=${encodeURIComponent(data.id)}` })
       options.onCreated?.()
-    } else if (isRecord(res.buy_data)) {
-      options.payPopup()?.open(res.buy_data)
-    } else {
-      fail(CREATE_FAIL_MSG)
+      return true
     }
+    if (isRecord(res.buy_data)) options.payPopup()?.open(res.buy_data)
+    else fail(CREATE_FAIL_MSG)
+    return false
   }
 
   function create(post: RecordCreatePost) {
-    if (busy.value) return
-    busy.value = true
-    question.recordApi.createItem(
-      live((res) => {
-        busy.value = false
-        follow(res)
-      }),
-      post,
-    )
+    guard.run((done) => {
+      question.recordApi.createItem(
+        live((res) => done(follow(res))),
+        post,
+      )
+    })
   }
 
-  return { busy, create }
+  return { busy: guard.busy, create }
 }
 
 type ChipRow = 'question_type' | 'test_type' | 'num'

@@ -56,28 +56,18 @@ describe('records', () => {
     expect(handInMessage(5, 5)).toBe('交卷后无法重写作答，确定交卷？')
   })
 
+  // The mode is not the card's to weigh: in an exam only a finished material question is
+  // finished before the hand-in.
   it.each([
-    ['no entry', undefined, 'test', 1, 'none'],
-    ['an empty text', { answer: '' }, 'test', 1, 'none'],
-    ['an empty choice map', { answer: {} }, 'test', 1, 'selected'],
-    [
-      'finished right',
-      { answer: { 1: true }, is_right: true, is_finish: true },
-      'test',
-      1,
-      'right',
-    ],
-    [
-      'finished wrong',
-      { answer: { 1: true }, is_right: false, is_finish: true },
-      'test',
-      1,
-      'wrong',
-    ],
-    ['an exam before the hand-in', { answer: {}, is_finish: true }, 'exam', 1, 'selected'],
-    ['an exam after it', { answer: {}, is_right: true, is_finish: true }, 'exam', 3, 'right'],
-  ] as const)('colours a card cell for %s', (_, entry, type, status, state) => {
-    expect(cellState(entry, type, status)).toBe(state)
+    ['no entry', undefined, 'none'],
+    ['an empty text', { answer: '' }, 'none'],
+    ['an empty choice map', { answer: {} }, 'selected'],
+    ['an answer not finished', { answer: {}, is_right: true }, 'selected'],
+    ['finished right', { answer: { 1: true }, is_right: true, is_finish: true }, 'right'],
+    ['finished wrong', { answer: { 1: true }, is_right: false, is_finish: true }, 'wrong'],
+    ['finished without a verdict', { answer: {}, is_finish: true }, 'wrong'],
+  ] as const)('colours a card cell for %s', (_, entry, state) => {
+    expect(cellState(entry)).toBe(state)
   })
 })
 

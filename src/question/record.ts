@@ -121,12 +121,11 @@ export function handInMessage(total: number, answered: number): string {
 export type CellState = 'none' | 'selected' | 'right' | 'wrong'
 
 /**
- * An answer-card cell. Green and red only where the verdict may show: in test mode, or
- * once the record is handed in.
+ * An answer-card cell: blue while answered, green or red once finished. In an exam only a
+ * finished material question is finished before the hand-in, so it alone shows its colour.
  */
-export function cellState(entry: AnswerEntry | undefined, type: string, status: number): CellState {
+export function cellState(entry: AnswerEntry | undefined): CellState {
   if (!entry?.answer) return 'none'
-  const verdict = type !== 'exam' || Number(status) === 3
-  if (!verdict || entry.is_finish !== true) return 'selected'
+  if (entry.is_finish !== true) return 'selected'
   return entry.is_right === true ? 'right' : 'wrong'
 }

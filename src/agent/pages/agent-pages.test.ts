@@ -232,6 +232,18 @@ describe('agent page', () => {
     expect(page().find('.agent-school-index').text()).toContain('共0人')
   })
 
+  it.each([
+    [10, '.agent-normal-index__box'],
+    [20, '.agent-normal-index__box'],
+    [30, '.agent-school-index__box'],
+    [40, '.agent-card-index__card'],
+  ])('keeps the list footer of tab %i in its list card', async (id, card) => {
+    await openAgent('', agent({ menu_lists: menus(id) }))
+    const list = page().findAll(card).at(-1)!
+    expect(list.findAll('.kro-load-msg')).toHaveLength(1)
+    expect(page().findAll('.kro-load-msg')).toHaveLength(1)
+  })
+
   it('opens the share sheet for a card of the card tab and writes nothing under "index_index_data"', async () => {
     t.fake.http.on('/tarnik/api/book/card/shareInfo', {
       code: 0,

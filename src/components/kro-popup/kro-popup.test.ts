@@ -118,4 +118,37 @@ describe('kro-popup', () => {
     await m.settle()
     expect(m.stack()).toEqual(['test/a'])
   })
+
+  it('draws in its page, outside any moving box, and stays with that page', async () => {
+    // A popup written inside a swipe track: the track's transform would be its box.
+    const PopupPage = defineComponent({
+      setup: () => () =>
+        h('div', { class: 'track', style: 'transform: translateX(-375px)' }, [
+          h(KroPopup, { show: true, position: 'center' }, () => h('p', { class: 'inside' })),
+        ]),
+    })
+    const Plain = defineComponent({ render: () => h('p', 'page') })
+    const m = await t.mount({
+      url: 'test/a',
+      pages: { 'test/a': Plain, 'test/p': PopupPage, 'test/c': Plain },
+    })
+    await m.host.navigateTo({ url: '/test/p' })
+    await m.settle()
+    const layer = () => m.wrapper.find('[data-route="test/p"]')
+    const popup = layer().find('.kro-popup')
+    // In the page's layer for overlays, beside (not inside) the page's content.
+    expect(popup.element.parentElement).toBe(layer().find('.page-host__layer').element)
+    expect(layer().find('.track').find('.kro-popup').exists()).toBe(false)
+
+    // Covered by another page, it hides with its own.
+    await m.host.navigateTo({ url: '/test/c' })
+    await m.settle()
+    expect(layer().classes()).toContain('page-host__page--hidden')
+    expect(layer().find('.inside').exists()).toBe(true)
+
+    await m.host.navigateBack()
+    await m.host.navigateBack()
+    await m.settle()
+    expect(m.wrapper.find('.inside').exists()).toBe(false)
+  })
 })

@@ -264,3 +264,48 @@ describe('bank type page', () => {
     expect(calls(SHARE)[0]!.query).toEqual({ id: '7982' })
   })
 })
+
+describe("a purchase through a chapter's test popup", () => {
+  const CREATE_INFO = '/tarnik/api/question/record/getCreateInfo'
+  const CREATE = '/tarnik/api/question/record/createItem'
+
+  it.each([
+    ['bank detail page', 'pages/book/book/view/view?id=7981', '.book-view__buy'],
+    ['bank type page', 'pages/book/type/type?book_id=7981', '.book-type__buy'],
+  ])('marks the bank bought on the %s', async (_, url, buy) => {
+    servePanels()
+    t.fake.http.on(GRADE, { code: 0, data: { grade_lists: [{ id: 79811, title: 'Unit 2' }] } })
+    t.fake.http.on(TYPES, {
+      code: 0,
+      data: {
+        book_lists: [
+          { id: 7986, title: '综合', book_id: 7986, buy_item: {} },
+          { id: 7981, title: '英语', book_id: 7981 },
+        ],
+      },
+    })
+    t.fake.http.on(CREATE_INFO, {
+      code: 0,
+      data: {
+        id: 79811,
+        question_type_lists: [{ id: 1, title: '单选题', num: 3 }],
+        test_type_lists: [{ id: 1, title: '练习模式' }],
+        num_lists: [{ id: 10, title: '10题' }],
+      },
+    })
+    t.fake.http.on(CREATE, { code: 0, data: null, buy_data: { book_id: 7981 } })
+    serveBuy()
+    m = await t.mount({ url })
+    expect(page().find(buy).exists()).toBe(true)
+    const shown = page().findAll('.book-type-list').at(-1)!
+    await tap(shown.find('.book-grade-list__test'))
+    await tap(
+      page()
+        .findAll('button')
+        .find((b) => b.text() === '开始测试')!,
+    )
+    await payWithPoints()
+    expect(calls(BUY)[0]!.data).toMatchObject({ book_id: 7981 })
+    expect(page().find(buy).exists()).toBe(false)
+  })
+})

@@ -254,7 +254,7 @@ describe('album page', () => {
 describe('chapter popup', () => {
   it('plays a chapter and closes; its title opens the player and closes', async () => {
     await open(ALBUM)
-    const popup = () => page().find('.walkman-article-popup .kro-popup')
+    const popup = () => page().find('.walkman-article-popup__box')
     await tap(page().find('.walkman-type__menu'))
     expect(popup().find('.walkman-article-popup__title').text()).toBe('选择章节')
     await tap(popup().findAll('.walkman-article-list__play')[0]!)
@@ -263,7 +263,7 @@ describe('chapter popup', () => {
     await tap(page().find('.walkman-type__menu'))
     await tap(popup().findAll('.walkman-article-list__main')[1]!)
     expect(m.top()).toBe(PLAYER)
-    expect(page(ALBUM).find('.walkman-article-popup .kro-popup').exists()).toBe(false)
+    expect(page(ALBUM).find('.walkman-article-popup__box').exists()).toBe(false)
   })
 })
 
@@ -409,11 +409,11 @@ describe('player page', () => {
     await tap(control('play'))
     await sound(1)
     await tap(P().find('.walkman-player__catalog'))
-    const popup = P().find('.walkman-article-popup .kro-popup')
+    const popup = P().find('.walkman-article-popup__box')
     await tap(popup.findAll('.walkman-article-list__main')[2]!)
     expect(asked()).toEqual([1, 7])
     expect(P().find('.walkman-player__title').text()).toBe('G 静音')
-    expect(P().find('.walkman-article-popup .kro-popup').exists()).toBe(false)
+    expect(P().find('.walkman-article-popup__box').exists()).toBe(false)
   })
 
   it('draws chapter HTML through the sanitiser only', async () => {

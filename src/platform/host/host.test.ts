@@ -348,6 +348,28 @@ describe('page host stack', () => {
     await mounted.settle()
     expect(seen).toEqual([['test/a']])
   })
+
+  it('tells a part of a page of its shows only while that part is there', async () => {
+    const part = ref(true)
+    const Part = defineComponent({
+      setup() {
+        onShow(() => events.push('part:show'))
+        return () => h('i')
+      },
+    })
+    const Holder = defineComponent({ setup: () => () => h('div', part.value ? [h(Part)] : []) })
+    mounted = await mountHost(fake, { url: 'test/a', pages: { ...pages, 'test/holder': Holder } })
+    await mounted.host.navigateTo({ url: '/test/holder' })
+    await mounted.host.navigateTo({ url: '/test/b' })
+    await mounted.host.navigateBack()
+    await mounted.settle()
+    expect(events.filter((e) => e === 'part:show')).toHaveLength(2)
+    part.value = false
+    await mounted.host.navigateTo({ url: '/test/b' })
+    await mounted.host.navigateBack()
+    await mounted.settle()
+    expect(events.filter((e) => e === 'part:show')).toHaveLength(2)
+  })
 })
 
 describe('page elements in the document', () => {

@@ -1,4 +1,4 @@
-import { inject, type Component, type InjectionKey } from 'vue'
+import { getCurrentScope, inject, onScopeDispose, type Component, type InjectionKey } from 'vue'
 import type { Query } from './url'
 
 export type HookName = 'load' | 'show' | 'hide' | 'unload'
@@ -27,6 +27,9 @@ export interface PageInfo {
 
 export const PAGE_KEY: InjectionKey<PageEntry> = Symbol('page')
 
+/** The element of the page's own box in the host where the page's overlays are drawn. */
+export const pageLayerSelector = (key: number) => `[data-page="${key}"]`
+
 function currentPage(what: string): PageEntry | undefined {
   const page = inject(PAGE_KEY, undefined)
   if (!page && import.meta.env.DEV) console.warn(`${what} used outside a page`)
@@ -35,7 +38,16 @@ function currentPage(what: string): PageEntry | undefined {
 
 function hook(name: HookName) {
   return (fn: (query: Query) => void) => {
-    currentPage(`on${name}`)?.hooks[name].push(fn)
+    const hooks = currentPage(`on${name}`)?.hooks[name]
+    if (!hooks) return
+    hooks.push(fn)
+    // A part of the page (a list row, a popup's content) hears no more once it is gone.
+    if (getCurrentScope()) {
+      onScopeDispose(() => {
+        const i = hooks.indexOf(fn)
+        if (i >= 0) hooks.splice(i, 1)
+      })
+    }
   }
 }
 

@@ -36,12 +36,15 @@ describe('web-view page', () => {
     })
   })
 
-  it("frames a page of the app's own origin apart from the app: no shared origin, no popup out", async () => {
+  it("frames a page of the app's own origin apart from the app: no shared origin, no way out", async () => {
     const url = `${window.location.origin}/upload/image/a.svg`
-    const frame = (await open(url)).get('iframe')
+    const page = await open(url)
+    const frame = page.get('iframe')
     expect(frame.attributes('src')).toBe(url)
     const sandbox = frame.attributes('sandbox')!.split(' ')
     expect(sandbox).toEqual(['allow-scripts', 'allow-forms', 'allow-popups'])
+    // Opened at the top, outside the frame's seal, it would read the app's storage.
+    expect(page.find('a').exists()).toBe(false)
   })
 
   it.each([

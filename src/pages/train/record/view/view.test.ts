@@ -480,12 +480,18 @@ describe('answer card', () => {
   })
 
   it.each([
-    ['an exam before the hand-in', 3, 1, ['selected', 'selected', 'none', 'none', 'selected']],
-    ['a test', 1, 1, ['right', 'wrong', 'none', 'none', 'right']],
-    ['an exam after it', 3, 3, ['right', 'wrong', 'none', 'none', 'right']],
-  ])('colours %s', async (_, from, status, states) => {
-    const done = (is_right: boolean) => ({ answer: { 1: true }, is_right, is_finish: true })
-    const result = { 11: done(true), 12: done(false), 13: { answer: '' }, 15: done(true) }
+    // In an exam only a finished material question is finished before the hand-in.
+    ['an exam before the hand-in', 3, 1, false, ['selected', 'selected', 'none', 'none', 'right']],
+    ['a finished exam before the hand-in', 3, 1, true, ['right', 'wrong', 'none', 'none', 'right']],
+    ['a test', 1, 1, true, ['right', 'wrong', 'none', 'none', 'right']],
+    ['an exam after it', 3, 3, true, ['right', 'wrong', 'none', 'none', 'right']],
+  ])('colours %s', async (_, from, status, finished, states) => {
+    const done = (is_right: boolean, is_finish = finished) => ({
+      answer: { 1: true },
+      is_right,
+      ...(is_finish ? { is_finish } : {}),
+    })
+    const result = { 11: done(true), 12: done(false), 13: { answer: '' }, 15: done(true, true) }
     await open({ from_type: from, status, result_content: JSON.stringify(result) })
     await tap(step('答题卡'))
     expect(
