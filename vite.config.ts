@@ -1,6 +1,7 @@
 import { fileURLToPath, URL } from 'node:url'
 import vue from '@vitejs/plugin-vue'
 import { defineConfig } from 'vitest/config'
+import { compileHints } from './build/compile-hints.ts'
 import { firstScreen, VUE_OPTIONS } from './build/first-screen.ts'
 import { glyphs } from './build/glyphs.ts'
 import postcssRpx from './build/postcss-rpx.ts'
@@ -10,7 +11,7 @@ import { fixtureServer } from './dev/server/index.ts'
 process.env.TZ = 'Asia/Shanghai'
 
 export default defineConfig({
-  plugins: [vue(VUE_OPTIONS), glyphs(), firstScreen(), fixtureServer()],
+  plugins: [vue(VUE_OPTIONS), glyphs(), compileHints(), firstScreen(), fixtureServer()],
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
   },

@@ -5,6 +5,7 @@ import { join, relative } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { build, type Rollup } from 'vite'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { COMPILE_HINT } from './compile-hints.ts'
 import { outsideAddresses } from './outside-hosts.ts'
 
 const root = fileURLToPath(new URL('..', import.meta.url))
@@ -70,6 +71,14 @@ describe('the production build', () => {
       expect(services).not.toContain(name)
     }
     expect(services).toContain('lazy')
+  })
+
+  it('asks for the entry to be compiled whole as it loads, and for no other chunk', () => {
+    const hinted = (c: Rollup.OutputChunk) => c.code.startsWith(`${COMPILE_HINT}\n`)
+    const entries = chunks.filter((c) => c.isEntry)
+    expect(entries.length).toBeGreaterThan(0)
+    expect(entries.every(hinted)).toBe(true)
+    expect(chunks.filter((c) => !c.isEntry && c.code.includes(COMPILE_HINT))).toEqual([])
   })
 
   it('carries no font in any style sheet', () => {
