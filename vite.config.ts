@@ -4,6 +4,7 @@ import { defineConfig } from 'vitest/config'
 import { compileHints } from './build/compile-hints.ts'
 import { firstScreen, VUE_OPTIONS } from './build/first-screen.ts'
 import { glyphs } from './build/glyphs.ts'
+import { logPlaces } from './build/log-places.ts'
 import postcssRpx from './build/postcss-rpx.ts'
 import { fixtureServer } from './dev/server/index.ts'
 
@@ -11,7 +12,14 @@ import { fixtureServer } from './dev/server/index.ts'
 process.env.TZ = 'Asia/Shanghai'
 
 export default defineConfig({
-  plugins: [vue(VUE_OPTIONS), glyphs(), compileHints(), firstScreen(), fixtureServer()],
+  plugins: [
+    logPlaces(),
+    vue(VUE_OPTIONS),
+    glyphs(),
+    compileHints(),
+    firstScreen(),
+    fixtureServer(),
+  ],
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
   },

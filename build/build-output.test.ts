@@ -81,6 +81,14 @@ describe('the production build', () => {
     expect(chunks.filter((c) => !c.isEntry && c.code.includes(COMPILE_HINT))).toEqual([])
   })
 
+  it('names the source place of a launch log, written in at build time', () => {
+    const lines = readFileSync(join(root, 'src/App.ts'), 'utf8').split('\n')
+    const line = lines.findIndex((l) => l.includes("'App Show'")) + 1
+    const entry = chunks.filter((c) => c.isEntry).map((c) => c.code)
+    expect(line).toBeGreaterThan(0)
+    expect(entry.join('\n')).toContain(`at src/App.ts:${line}`)
+  })
+
   it('carries no font in any style sheet', () => {
     const fonts = files(out).filter(
       (f) => f.endsWith('.css') && /@font-face|woff2?\b/.test(readFileSync(f, 'utf8')),
