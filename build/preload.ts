@@ -1,4 +1,5 @@
 import type { Rollup } from 'vite'
+import { ROUTE_STYLE } from '../src/platform/first-screen.ts'
 
 type OutputBundle = Rollup.OutputBundle
 type OutputChunk = Rollup.OutputChunk
@@ -63,9 +64,13 @@ export function preloadScript(routes: Record<string, string[]>): string {
   return (
     '(function(t){var r=t[0],f=t[1];return function(p){' +
     `(Object.prototype.hasOwnProperty.call(r,p)?r[p]:r[${JSON.stringify(ENTRY_ROUTE)}]||[]).forEach(function(i){` +
-    // crossorigin as Vite's own preloads have it, so theirs find these in the cache.
+    // crossorigin as Vite's own preloads have it, so theirs find these in the cache. A style
+    // sheet goes in as one, marked until it has loaded: Vite's loader then adds no second
+    // link for it, and the app waits for the marked ones before it draws the page.
     "var l=document.createElement('link'),h=f[i];l.crossOrigin='';" +
-    "if(/\\.css$/.test(h)){l.rel='preload';l.as='style'}else{l.rel='modulepreload'}" +
+    `if(/\\.css$/.test(h)){l.rel='stylesheet';l.setAttribute(${JSON.stringify(ROUTE_STYLE)},'');` +
+    `l.onload=l.onerror=function(){l.removeAttribute(${JSON.stringify(ROUTE_STYLE)})}}` +
+    "else{l.rel='modulepreload'}" +
     'l.href=h;document.head.appendChild(l)})}' +
     `})(JSON.parse(${table}))`
   )

@@ -7,7 +7,7 @@ import { appGlobals } from '@/globals'
 import { installPlatform } from '@/platform'
 import { createBrowserPlatform } from '@/platform/browser'
 import { holdConsoleLogs } from '@/platform/console-log'
-import { holdFirstScreen } from '@/platform/first-screen'
+import { holdFirstScreen, routeStylesLoaded } from '@/platform/first-screen'
 import { createAppHost, createHashHistory } from '@/platform/host'
 
 const logs = holdConsoleLogs()
@@ -21,7 +21,11 @@ app.onLaunch()
 const first = holdFirstScreen(document.getElementById('app'))
 createApp(AppRoot, { host }).use(appGlobals).mount('#app')
 first.cover()
-void host.start().then(first.release).then(afterFrame).then(logs.release)
+void routeStylesLoaded()
+  .then(() => host.start())
+  .then(first.release)
+  .then(afterFrame)
+  .then(logs.release)
 app.onShow()
 
 document.addEventListener('visibilitychange', () => {
