@@ -75,14 +75,6 @@ describe('preload of the first route', () => {
     })
   })
 
-  const STYLE = '<style data-first-screen>.index{}</style>'
-  const screen = {
-    guest: '<div class="guest">选择学校</div>',
-    student: '<div class="student"><script>x</script></div>',
-    memberKey: 'brenvo:member',
-    restoresUser: true,
-  }
-
   /** Runs the starter of the entry HTML in a stand-in page; gives what it did, in order. */
   function start(hash: string, stored: string | null, hidden = false) {
     const did: string[] = []
@@ -104,18 +96,20 @@ describe('preload of the first route', () => {
             l.src ? `script ${l.src}` : `${l.rel} ${l.href} ${[...l.attributes].join(' ')}`.trim(),
           ),
       },
-      getElementById: () => ({
-        insertAdjacentHTML: (_: string, html: string) => did.push(`screen ${html}`),
+      getElementById: () => ({ appendChild: (n: string) => did.push(`screen ${n}`) }),
+      querySelector: (q: string) => ({
+        content: { cloneNode: () => /data-first-screen=(\w+)/.exec(q)?.[1] },
       }),
     }
     const localStorage = { getItem: () => stored }
+    const screen = { guest: '', student: '', memberKey: 'brenvo:member', restoresUser: true }
     new Function(
       'location',
       'document',
       'localStorage',
       'requestAnimationFrame',
       'setTimeout',
-      starterScript('/assets/index.js', screen, routes, STYLE),
+      starterScript('/assets/index.js', screen, routes),
     )(
       { hash },
       document,
@@ -150,26 +144,22 @@ describe('preload of the first route', () => {
   })
 
   it.each([
-    ['', null, 'guest' as const],
-    ['#/pages/index/index', JSON.stringify({ value: { id: 1, token: 't' } }), 'student' as const],
-    ['#/', JSON.stringify({ value: { id: 1 } }), 'guest' as const],
-    ['', '{not json', 'guest' as const],
+    ['', null, 'guest'],
+    ['#/pages/index/index', JSON.stringify({ value: { id: 1, token: 't' } }), 'student'],
+    ['#/', JSON.stringify({ value: { id: 1 } }), 'guest'],
+    ['', '{not json', 'guest'],
   ])(
     'the home at %j with %s stored paints the %s first screen, then starts',
     (hash, stored, who) => {
       expect(start(hash, stored)).toEqual([
-        `screen ${STYLE}${screen[who]}`,
+        'screen style',
+        `screen ${who}`,
         '-- frame',
         'modulepreload /assets/home.js',
         'script /assets/index.js',
       ])
     },
   )
-
-  it('carries the screens as script strings that no markup in them can end', () => {
-    const starter = starterScript('/assets/index.js', screen, routes, STYLE)
-    expect(starter).not.toMatch(/<\/script|<div|<style/i)
-  })
 
   it('starts at once in a hidden page, which draws no frame', () => {
     expect(start('', null, true).indexOf('script /assets/index.js')).toBeLessThan(

@@ -56,23 +56,15 @@ export function entryCss(bundle: Rollup.OutputBundle, base: string): string {
     .join('\n')
 }
 
-/** Text as a JavaScript string literal that cannot close the script element it sits in. */
-function scriptString(text: string): string {
-  return JSON.stringify(text).replace(/</g, '\\u003c')
-}
-
 /**
  * Runs in the page as it is parsed. On the entry route it puts the first screen in the app's
- * box (a student's when the app will restore one) with its style and, after that first frame,
- * preloads the route's files and starts the entry; on any other route it does both at once.
- * The screens are strings of the script rather than markup of the page: a deep link parses
- * neither, the home only its own.
+ * box (a student's when the app will restore one) and, after that first frame, preloads the
+ * route's files and starts the entry; on any other route it does both at once.
  */
 export function starterScript(
   entry: string,
   screen: FirstScreen,
   routes: Record<string, string[]>,
-  style = '',
 ): string {
   const member = screen.restoresUser
     ? 'try{var m=JSON.parse(localStorage.getItem(' +
@@ -88,8 +80,9 @@ export function starterScript(
     `if(p!==${JSON.stringify(ENTRY_ROUTE)})return go();` +
     `var s=false;${member}` +
     'var a=document.getElementById("app");' +
-    `if(a)a.insertAdjacentHTML("beforeend",${scriptString(style)}+` +
-    `(s?${scriptString(screen.student)}:${scriptString(screen.guest)}));` +
+    '["style",s?"student":"guest"].forEach(function(n){' +
+    'var t=document.querySelector("template[data-first-screen="+n+"]");' +
+    'if(a&&t)a.appendChild(t.content.cloneNode(true))});' +
     // A hidden page draws no frame to wait for.
     'if(document.hidden)go();else requestAnimationFrame(function(){setTimeout(go)})' +
     '})()'
@@ -114,11 +107,15 @@ export function firstScreen(): Plugin {
         if (!tag?.[1]) return
         const screen = await renderFirstScreen(env)
         const style = `<style data-first-screen>${entryCss(ctx.bundle, base)}</style>`
-        const starter = starterScript(tag[1], screen, routeFiles(ctx.bundle, base), style)
+        const templates =
+          `<template data-first-screen="style">${style}</template>\n` +
+          `<template data-first-screen="guest">${screen.guest}</template>\n` +
+          `<template data-first-screen="student">${screen.student}</template>\n` +
+          `<script>${starterScript(tag[1], screen, routeFiles(ctx.bundle, base))}</script>\n`
         // The entry is fetched at once and run by the starter.
         return html
           .replace(tag[0], `<link rel="modulepreload" crossorigin href="${tag[1]}">`)
-          .replace('</body>', `<script>${starter}</script>\n</body>`)
+          .replace('</body>', `${templates}</body>`)
       },
     },
   }
