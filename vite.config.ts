@@ -1,6 +1,7 @@
 import { fileURLToPath, URL } from 'node:url'
 import vue from '@vitejs/plugin-vue'
 import { defineConfig } from 'vitest/config'
+import { CHUNK_GROUPS } from './build/chunks.ts'
 import { compileHints } from './build/compile-hints.ts'
 import { firstScreen, VUE_OPTIONS } from './build/first-screen.ts'
 import { glyphs } from './build/glyphs.ts'
@@ -29,6 +30,7 @@ export default defineConfig({
   build: {
     target: 'es2020',
     chunkSizeWarningLimit: 600,
+    rolldownOptions: { output: { codeSplitting: { groups: CHUNK_GROUPS } } },
   },
   server: { port: 5173 },
   preview: { port: 4173 },
