@@ -1,8 +1,11 @@
 import { fileURLToPath, URL } from 'node:url'
 import vue from '@vitejs/plugin-vue'
 import { defineConfig } from 'vitest/config'
+import { CHUNK_GROUPS } from './build/chunks.ts'
+import { compileHints } from './build/compile-hints.ts'
 import { firstScreen, VUE_OPTIONS } from './build/first-screen.ts'
 import { glyphs } from './build/glyphs.ts'
+import { logPlaces } from './build/log-places.ts'
 import postcssRpx from './build/postcss-rpx.ts'
 import { fixtureServer } from './dev/server/index.ts'
 
@@ -10,7 +13,14 @@ import { fixtureServer } from './dev/server/index.ts'
 process.env.TZ = 'Asia/Shanghai'
 
 export default defineConfig({
-  plugins: [vue(VUE_OPTIONS), glyphs(), firstScreen(), fixtureServer()],
+  plugins: [
+    logPlaces(),
+    vue(VUE_OPTIONS),
+    glyphs(),
+    compileHints(),
+    firstScreen(),
+    fixtureServer(),
+  ],
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
   },
@@ -20,6 +30,7 @@ export default defineConfig({
   build: {
     target: 'es2020',
     chunkSizeWarningLimit: 600,
+    rolldownOptions: { output: { codeSplitting: { groups: CHUNK_GROUPS } } },
   },
   server: { port: 5173 },
   preview: { port: 4173 },

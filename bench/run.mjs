@@ -180,46 +180,63 @@ async function serve(options) {
 }
 
 /** A fresh phone context at the slower CPU, the page opened at `url` after `setup`. */
-async function slowPage(browser, url, setup) {
+async function slowPage(browser, url, setup, waitUntil = 'load') {
   const context = await browser.newContext(phone)
   const page = await context.newPage()
   const cdp = await context.newCDPSession(page)
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
   await setup?.(page)
-  await page.goto(url)
+  await page.goto(url, { waitUntil })
   return { page, close: () => context.close() }
 }
 
 /**
  * Milliseconds from navigation start until `selector` is in the page, and until its first
- * contentful paint, at 4x slower CPU.
+ * contentful paint, at 4x slower CPU. The page hands both over through a binding: waiting
+ * for them from here would run the driver's own script in the page, which lands on the
+ * page's main thread after its load event, before the first paint of a page that loads its
+ * route's code late (a deep link), and delays that paint.
  */
 async function firstRender(browser, url, selector) {
-  const { page, close } = await slowPage(browser, url, (p) =>
-    p.addInitScript((sel) => {
-      const seen = () => {
-        if (!document.querySelector(sel)) return
-        window.__firstRender = performance.now()
-        observer.disconnect()
-      }
-      const observer = new MutationObserver(seen)
-      observer.observe(document, { childList: true, subtree: true })
-      seen()
-      new PerformanceObserver((list) => {
-        for (const e of list.getEntries()) {
-          if (e.name === 'first-contentful-paint') window.__fcp = e.startTime
+  let report
+  const figures = new Promise((resolve) => (report = resolve))
+  const { close } = await slowPage(
+    browser,
+    url,
+    async (p) => {
+      await p.exposeBinding('__benchReport', (_source, f) => report(f))
+      await p.addInitScript((sel) => {
+        const f = {}
+        const done = () => f.dom !== undefined && f.fcp !== undefined && window.__benchReport(f)
+        const seen = () => {
+          if (!document.querySelector(sel)) return
+          f.dom = performance.now()
+          observer.disconnect()
+          done()
         }
-      }).observe({ type: 'paint', buffered: true })
-    }, selector),
+        const observer = new MutationObserver(seen)
+        observer.observe(document, { childList: true, subtree: true })
+        seen()
+        new PerformanceObserver((list) => {
+          for (const e of list.getEntries()) {
+            if (e.name === 'first-contentful-paint') f.fcp = e.startTime
+          }
+          done()
+        }).observe({ type: 'paint', buffered: true })
+      }, selector)
+    },
+    'commit',
   )
+  let timer
   try {
-    await page.waitForFunction(
-      () => window.__firstRender !== undefined && window.__fcp !== undefined,
-      null,
-      { timeout: 30000 },
-    )
-    return await page.evaluate(() => ({ dom: window.__firstRender, fcp: window.__fcp }))
+    return await Promise.race([
+      figures,
+      new Promise((_, reject) => {
+        timer = setTimeout(() => reject(new Error(`no first render of ${url}`)), 30000)
+      }),
+    ])
   } finally {
+    clearTimeout(timer)
     await close()
   }
 }

@@ -5,6 +5,7 @@ import { join, relative } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { build, type Rollup } from 'vite'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { COMPILE_HINT } from './compile-hints.ts'
 import { outsideAddresses } from './outside-hosts.ts'
 
 const root = fileURLToPath(new URL('..', import.meta.url))
@@ -70,6 +71,49 @@ describe('the production build', () => {
       expect(services).not.toContain(name)
     }
     expect(services).toContain('lazy')
+  })
+
+  it('asks for the chunks that start the app to be compiled whole as they load, and no other', () => {
+    const hinted = (c: Rollup.OutputChunk) => c.code.startsWith(`${COMPILE_HINT}\n`)
+    const byName = new Map(chunks.map((c) => [c.fileName, c]))
+    const initial = new Set<string>()
+    const walk = (name: string) => {
+      if (initial.has(name)) return
+      initial.add(name)
+      byName.get(name)?.imports.forEach(walk)
+    }
+    chunks.filter((c) => c.isEntry).forEach((c) => walk(c.fileName))
+    expect(initial.size).toBeGreaterThan(0)
+    expect(chunks.filter((c) => hinted(c) !== initial.has(c.fileName))).toEqual([])
+    expect(chunks.filter((c) => !hinted(c) && c.code.includes(COMPILE_HINT))).toEqual([])
+  })
+
+  it('makes one chunk of the API layer and one of the title bar with what it draws', () => {
+    const chunkOf = (file: string) =>
+      chunks.filter((c) => c.moduleIds.some((id) => id.endsWith(file))).map((c) => c.fileName)
+    const [api] = chunkOf('/src/api/read.ts')
+    const [bar] = chunkOf('/src/components/navigation-bars/navigation-bars.vue')
+    for (const file of [
+      '/src/api/index.ts',
+      '/src/api/school.ts',
+      '/src/api/useList.ts',
+      '/src/request.ts',
+    ])
+      expect(chunkOf(file)).toEqual([api])
+    for (const file of [
+      '/src/components/kro-icon/kro-icon.vue',
+      '/src/components/kro-image/kro-image.vue',
+    ])
+      expect(chunkOf(file)).toEqual([bar])
+    expect(api).not.toBe(bar)
+  })
+
+  it('names the source place of a launch log, written in at build time', () => {
+    const lines = readFileSync(join(root, 'src/App.ts'), 'utf8').split('\n')
+    const line = lines.findIndex((l) => l.includes("'App Show'")) + 1
+    const entry = chunks.filter((c) => c.isEntry).map((c) => c.code)
+    expect(line).toBeGreaterThan(0)
+    expect(entry.join('\n')).toContain(`at src/App.ts:${line}`)
   })
 
   it('carries no font in any style sheet', () => {

@@ -79,14 +79,22 @@ describe('preload of the first route', () => {
   function start(hash: string, stored: string | null, hidden = false) {
     const did: string[] = []
     const frames: Array<() => void> = []
-    const element = () =>
-      ({}) as { rel?: string; href?: string; as?: string; src?: string; type?: string }
+    const element = () => {
+      const attributes = new Set<string>()
+      return {
+        setAttribute: (name: string) => attributes.add(name),
+        removeAttribute: (name: string) => attributes.delete(name),
+        attributes,
+      } as { rel?: string; href?: string; src?: string; attributes: Set<string> }
+    }
     const document = {
       hidden,
       createElement: element,
       head: {
-        appendChild: (l: { rel?: string; href?: string; src?: string }) =>
-          did.push(l.src ? `script ${l.src}` : `${l.rel} ${l.href}`),
+        appendChild: (l: { rel?: string; href?: string; src?: string; attributes: Set<string> }) =>
+          did.push(
+            l.src ? `script ${l.src}` : `${l.rel} ${l.href} ${[...l.attributes].join(' ')}`.trim(),
+          ),
       },
       getElementById: () => ({ appendChild: (n: string) => did.push(`screen ${n}`) }),
       querySelector: (q: string) => ({
@@ -119,9 +127,9 @@ describe('preload of the first route', () => {
       '#/pages/system/article/view/view?id=1',
       [
         'modulepreload /assets/view.js',
-        'preload /assets/view.css',
+        'stylesheet /assets/view.css data-route-style',
         'modulepreload /assets/bars.js',
-        'preload /assets/bars.css',
+        'stylesheet /assets/bars.css data-route-style',
         'script /assets/index.js',
         '-- frame',
       ],

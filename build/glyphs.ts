@@ -48,11 +48,15 @@ export function glyphSvg(icon: string): GlyphSvg {
   return { viewBox: svg.attributes.viewBox, body: svg.body }
 }
 
-/** Class name to SVG, or null for a class that keeps its room with an empty glyph. */
+/**
+ * Class name to SVG, or null for a class that keeps its room with an empty glyph. The table
+ * is JSON text that the module parses: a page that draws icons reads it faster than the same
+ * table written as a literal, which the browser must compile and run as code.
+ */
 export function glyphModule(table: Readonly<Record<string, string>> = GLYPHS): string {
   const out: Record<string, GlyphSvg | null> = {}
   for (const [type, icon] of Object.entries(table)) out[type] = icon ? glyphSvg(icon) : null
-  return `export default ${JSON.stringify(out)}\n`
+  return `export default JSON.parse(${JSON.stringify(JSON.stringify(out))})\n`
 }
 
 /**

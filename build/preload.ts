@@ -1,4 +1,5 @@
 import type { Rollup } from 'vite'
+import { ROUTE_STYLE } from '../src/platform/first-screen.ts'
 
 type OutputBundle = Rollup.OutputBundle
 type OutputChunk = Rollup.OutputChunk
@@ -55,18 +56,27 @@ export function routeFiles(bundle: OutputBundle, base: string): Record<string, s
  */
 export function preloadScript(routes: Record<string, string[]>): string {
   const files = [...new Set(Object.values(routes).flat())]
-  const index = Object.fromEntries(
-    Object.entries(routes).map(([route, list]) => [route, list.map((f) => files.indexOf(f))]),
+  // A line a route, "route:indices": the page finds the line of its own route in the text
+  // and reads only that, rather than parsing a table of every route.
+  const lines = Object.entries(routes).map(
+    ([route, list]) => `${route}:${list.map((f) => files.indexOf(f)).join(',')}`,
   )
-  // Parsed as JSON text: far cheaper for the page than a literal of the same size.
-  const table = JSON.stringify(JSON.stringify([index, files]))
+  const table = JSON.stringify(`\n${lines.join('\n')}\n`)
   return (
-    '(function(t){var r=t[0],f=t[1];return function(p){' +
-    `(Object.prototype.hasOwnProperty.call(r,p)?r[p]:r[${JSON.stringify(ENTRY_ROUTE)}]||[]).forEach(function(i){` +
-    // crossorigin as Vite's own preloads have it, so theirs find these in the cache.
+    '(function(t,f){f=f.split(" ");' +
+    'function of(p){var i=t.indexOf("\\n"+p+":");' +
+    'return i<0?null:t.slice(i+p.length+2,t.indexOf("\\n",i+1))}' +
+    'return function(p){var l=of(p);if(l===null)l=of(' +
+    `${JSON.stringify(ENTRY_ROUTE)})||"";` +
+    'if(l)l.split(",").forEach(function(i){' +
+    // crossorigin as Vite's own preloads have it, so theirs find these in the cache. A style
+    // sheet goes in as one, marked until it has loaded: Vite's loader then adds no second
+    // link for it, and the app waits for the marked ones before it draws the page.
     "var l=document.createElement('link'),h=f[i];l.crossOrigin='';" +
-    "if(/\\.css$/.test(h)){l.rel='preload';l.as='style'}else{l.rel='modulepreload'}" +
+    `if(/\\.css$/.test(h)){l.rel='stylesheet';l.setAttribute(${JSON.stringify(ROUTE_STYLE)},'');` +
+    `l.onload=l.onerror=function(){l.removeAttribute(${JSON.stringify(ROUTE_STYLE)})}}` +
+    "else{l.rel='modulepreload'}" +
     'l.href=h;document.head.appendChild(l)})}' +
-    `})(JSON.parse(${table}))`
+    `})(${table},${JSON.stringify(files.join(' '))})`
   )
 }

@@ -6,9 +6,11 @@ import { createAppConfig } from '@/config'
 import { appGlobals } from '@/globals'
 import { installPlatform } from '@/platform'
 import { createBrowserPlatform } from '@/platform/browser'
-import { holdFirstScreen } from '@/platform/first-screen'
+import { holdConsoleLogs } from '@/platform/console-log'
+import { holdFirstScreen, routeStylesLoaded } from '@/platform/first-screen'
 import { createAppHost, createHashHistory } from '@/platform/host'
 
+const logs = holdConsoleLogs()
 installPlatform(createBrowserPlatform())
 
 const app = setApp(new App(createAppConfig()))
@@ -19,10 +21,22 @@ app.onLaunch()
 const first = holdFirstScreen(document.getElementById('app'))
 createApp(AppRoot, { host }).use(appGlobals).mount('#app')
 first.cover()
-void host.start().then(first.release)
+void routeStylesLoaded()
+  .then(() => host.start())
+  .then(first.release)
+  .then(afterFrame)
+  .then(logs.release)
 app.onShow()
 
 document.addEventListener('visibilitychange', () => {
   if (document.visibilityState === 'visible') app.onShow()
   else app.onHide()
 })
+
+/** After the next frame is drawn; at once for a hidden page, which draws none. */
+function afterFrame(): Promise<void> {
+  return new Promise((done) => {
+    if (document.hidden) done()
+    else requestAnimationFrame(() => setTimeout(done))
+  })
+}

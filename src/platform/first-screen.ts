@@ -22,3 +22,23 @@ export function holdFirstScreen(container: Element | null): FirstScreenHold {
     },
   }
 }
+
+/**
+ * Marks a style sheet of the first route that the entry HTML put in place and that has not
+ * loaded yet (build/preload.ts); Vite's loader of the page finds it there and waits for none.
+ */
+export const ROUTE_STYLE = 'data-route-style'
+
+/** Once the first route's style sheets have loaded or failed: its page is not drawn unstyled. */
+export function routeStylesLoaded(): Promise<void> {
+  const pending = [...document.querySelectorAll(`link[${ROUTE_STYLE}]`)]
+  return Promise.all(
+    pending.map(
+      (link) =>
+        new Promise((done) => {
+          link.addEventListener('load', done, { once: true })
+          link.addEventListener('error', done, { once: true })
+        }),
+    ),
+  ).then(() => {})
+}
