@@ -8,8 +8,10 @@ import { installPlatform } from '@/platform'
 import { createBrowserPlatform } from '@/platform/browser'
 import { holdFirstScreen } from '@/platform/first-screen'
 import { createAppHost, createHashHistory } from '@/platform/host'
+import { installKeys } from '@/platform/keys'
 
 installPlatform(createBrowserPlatform())
+installKeys(document)
 
 const app = setApp(new App(createAppConfig()))
 const host = createAppHost(createHashHistory())

@@ -59,6 +59,11 @@ function showModal(options: ModalOptions): Promise<ModalResult> {
       cancelButtonColor: options.cancelColor ?? '#000000',
       closeOnPopstate: false,
       teleport: 'body',
+      // Named by its title, or its text: the dialog's own labelledby names no element.
+      ...({
+        'aria-labelledby': undefined,
+        'aria-label': options.title || (typeof message === 'string' ? message : '') || undefined,
+      } as object),
     }).then(
       () =>
         finish({
