@@ -60,4 +60,12 @@ describe('kro-html', () => {
     await m.settle()
     expect(m.stack()).toEqual(['test/html', 'pages/system/article/view/view'])
   })
+
+  it('reads a picture the server says nothing of as decoration, and keeps a text it gives', async () => {
+    const box = await show('<p>图<img src="/a.png"><img src="/b.png" alt="课表"></p>')
+    expect([...box.querySelectorAll('img')].map((img) => img.getAttribute('alt'))).toEqual([
+      '',
+      '课表',
+    ])
+  })
 })
