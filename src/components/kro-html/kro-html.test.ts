@@ -60,4 +60,15 @@ describe('kro-html', () => {
     await m.settle()
     expect(m.stack()).toEqual(['test/html', 'pages/system/article/view/view'])
   })
+
+  it('names a picture the server gave no words, and keeps the words it gave', async () => {
+    const box = await show(
+      '<p><img src="/a.png"><img src="/b.png" alt="电路图"><img src="/c.png" alt=""></p>',
+    )
+    expect(Array.from(box.querySelectorAll('img'), (img) => img.getAttribute('alt'))).toEqual([
+      '图片',
+      '电路图',
+      '',
+    ])
+  })
 })
