@@ -29,6 +29,10 @@ const ROADS: Array<[string, string, AccountName | undefined]> = [
   ['web view', 'pages/system/webView/webView?url=%2Fh5%2Fabout', 'student'],
   ['sign-in', 'pages/user/user/login', undefined],
   ['sign-up', 'pages/user/user/register/register', undefined],
+  ['wrong-answer book', 'pages/question/error/myList/myList?book_id=7982', 'student'],
+  ['dictation reader', 'pages/copybook/grade/view/view?id=34', 'student'],
+  ['answer library', 'answer/pages/index/index', 'student'],
+  ['agent page', 'agent/pages/index/index?id=30', 'student'],
 ]
 
 it.each(ROADS)('%s: no serious or critical violation but contrast', async (_, path, as) => {

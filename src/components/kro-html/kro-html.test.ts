@@ -61,11 +61,14 @@ describe('kro-html', () => {
     expect(m.stack()).toEqual(['test/html', 'pages/system/article/view/view'])
   })
 
-  it('reads a picture the server says nothing of as decoration, and keeps a text it gives', async () => {
-    const box = await show('<p>图<img src="/a.png"><img src="/b.png" alt="课表"></p>')
-    expect([...box.querySelectorAll('img')].map((img) => img.getAttribute('alt'))).toEqual([
+  it('names a picture the server gave no words, and keeps the words it gave', async () => {
+    const box = await show(
+      '<p><img src="/a.png"><img src="/b.png" alt="电路图"><img src="/c.png" alt=""></p>',
+    )
+    expect(Array.from(box.querySelectorAll('img'), (img) => img.getAttribute('alt'))).toEqual([
+      '图片',
+      '电路图',
       '',
-      '课表',
     ])
   })
 })
