@@ -61,8 +61,10 @@ async function tapTargets(page: Page) {
   await cdp.send('DOM.getDocument', { depth: 0 })
   // The elements shown, each asked for the tap listeners on it.
   const { result } = await cdp.send('Runtime.evaluate', {
+    // A dialog's mask only holds taps back: it is no control.
     expression: `Array.from(document.querySelectorAll('body *')).filter((el) =>
-      el.checkVisibility() && !el.closest('[inert], [aria-hidden="true"]'))`,
+      el.checkVisibility() && !el.closest('[inert], [aria-hidden="true"]') &&
+      !el.matches('.van-overlay'))`,
   })
   const { result: props } = await cdp.send('Runtime.getProperties', {
     objectId: result.objectId!,

@@ -128,6 +128,9 @@ function close(kind: 'toast' | 'loading') {
   closeToast()
 }
 
+/** A toast is said, not stopped at: no dialog a keyboard lands on. */
+const SPOKEN = { role: 'status', 'aria-live': 'polite', tabindex: -1 } as object
+
 export const vantUi: UiBackend = {
   showModal,
   showToast(options) {
@@ -147,6 +150,7 @@ export const vantUi: UiBackend = {
         forbidClick: options.mask ?? false,
         wordBreak: 'break-word',
         onClose,
+        ...SPOKEN,
       }),
     )
   },
@@ -158,6 +162,7 @@ export const vantUi: UiBackend = {
         forbidClick: options?.mask ?? false,
         duration: 0,
         onClose,
+        ...SPOKEN,
       }),
     )
   },
