@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { defineComponent, h } from 'vue'
+import { defineComponent, h, ref } from 'vue'
 import KroHtml from '@/components/kro-html/kro-html.vue'
 import type { MountedHost } from '@/platform/testing'
 import { usePageTests } from '@/platform/testing/page-tests'
@@ -49,6 +49,20 @@ describe('kro-html', () => {
     expect(taps).toEqual([{ tag: 'a', src }])
     await m.settle()
     expect(m.stack()).toEqual(['test/html'])
+  })
+
+  it('names a server picture without words, also in new content', async () => {
+    const html = ref('<img src="/a.png"><img src="/b.png" alt="校徽">')
+    const Page = defineComponent({ render: () => h(KroHtml, { html: html.value }) })
+    m = await t.mount({ url: 'test/html', pages: { 'test/html': Page } })
+    const alts = () =>
+      Array.from(m.wrapper.get('.kro-html').element.querySelectorAll('img'), (img) =>
+        img.getAttribute('alt'),
+      )
+    expect(alts()).toEqual(['图片', '校徽'])
+    html.value = '<p><img src="/c.png"></p>'
+    await m.settle()
+    expect(alts()).toEqual(['图片'])
   })
 
   it('opens an in-app route of an area through the page host', async () => {
