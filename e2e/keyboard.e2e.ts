@@ -21,12 +21,12 @@ async function tabTo(page: Page, role: 'button' | 'link', name: string, key = 'T
   throw new Error(`no ${role} "${name}" in the keyboard's order`)
 }
 
-it('tabs to the back arrow and presses it with Enter, then to a tab of the bar', async () => {
+it('tabs to the back arrow and presses it with Space, then to a tab of the bar and Enter', async () => {
   const page = await app.open(`#/${ARTICLE}?id=1`, { as: 'student' })
   await waitForRoute(page, ARTICLE)
   expect(await page.title()).toBe(await page.locator('.navigation-bars__title').first().innerText())
   await tabTo(page, 'button', '返回')
-  await page.keyboard.press('Enter')
+  await page.keyboard.press('Space')
   const home = await waitForRoute(page, HOME)
   await home.locator('.forum-post-list-view').first().waitFor()
   expect(await page.title()).toBe('Brenvo')
@@ -40,15 +40,14 @@ it('tabs to the back arrow and presses it with Enter, then to a tab of the bar',
   expect(await current.innerText()).toBe('我的')
 })
 
-it('names the sign-in prompt by its title, and Space on a focused control presses it', async () => {
+it('names the sign-in prompt by its title, and Enter follows a focused link', async () => {
   const page = await app.open(`#/${HOME}`)
   const dialog = page.getByRole('dialog', { name: '登录提示' })
   await dialog.waitFor()
   await page.getByRole('button', { name: '取消' }).click()
   await expect.poll(() => dialog.count()).toBe(0)
-  // The home's topic tabs are no stops of their own for a guest; the tiles are.
-  await tabTo(page, 'button', '问答')
-  await page.keyboard.press('Space')
+  await tabTo(page, 'link', '问答')
+  await page.keyboard.press('Enter')
   await waitForRoute(page, 'pages/ask/index/index')
 })
 
