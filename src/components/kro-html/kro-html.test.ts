@@ -18,6 +18,13 @@ async function show(html: string) {
   return m.wrapper.get('.kro-html').element
 }
 
+/** What each picture is called: its label, else its alt. */
+const namesOf = (box: Element) =>
+  Array.from(
+    box.querySelectorAll('img'),
+    (img) => img.getAttribute('aria-label') ?? img.getAttribute('alt'),
+  )
+
 /** Taps the element and tells whether the browser was left to follow it. */
 function tap(el: Element | null): boolean {
   const event = new MouseEvent('click', { bubbles: true, cancelable: true })
@@ -55,10 +62,7 @@ describe('kro-html', () => {
     const html = ref('<img src="/a.png"><img src="/b.png" alt="校徽">')
     const Page = defineComponent({ render: () => h(KroHtml, { html: html.value }) })
     m = await t.mount({ url: 'test/html', pages: { 'test/html': Page } })
-    const alts = () =>
-      Array.from(m.wrapper.get('.kro-html').element.querySelectorAll('img'), (img) =>
-        img.getAttribute('alt'),
-      )
+    const alts = () => namesOf(m.wrapper.get('.kro-html').element)
     expect(alts()).toEqual(['图片', '校徽'])
     html.value = '<p><img src="/c.png"></p>'
     await m.settle()
@@ -79,10 +83,6 @@ describe('kro-html', () => {
     const box = await show(
       '<p><img src="/a.png"><img src="/b.png" alt="电路图"><img src="/c.png" alt=""></p>',
     )
-    expect(Array.from(box.querySelectorAll('img'), (img) => img.getAttribute('alt'))).toEqual([
-      '图片',
-      '电路图',
-      '',
-    ])
+    expect(namesOf(box)).toEqual(['图片', '电路图', ''])
   })
 })
