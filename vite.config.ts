@@ -3,10 +3,11 @@ import vue from '@vitejs/plugin-vue'
 import { defineConfig } from 'vitest/config'
 import { CHUNK_GROUPS } from './build/chunks.ts'
 import { compileHints } from './build/compile-hints.ts'
-import { firstScreen, VUE_OPTIONS } from './build/first-screen.ts'
+import { firstScreen } from './build/first-screen.ts'
 import { glyphs } from './build/glyphs.ts'
 import { logPlaces } from './build/log-places.ts'
 import postcssRpx from './build/postcss-rpx.ts'
+import { VUE_OPTIONS } from './build/vue-options.ts'
 import { fixtureServer } from './dev/server/index.ts'
 
 // Times in tests are read in the app's home zone.

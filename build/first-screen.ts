@@ -1,8 +1,9 @@
 import { fileURLToPath } from 'node:url'
-import vue, { type Options as VueOptions } from '@vitejs/plugin-vue'
+import vue from '@vitejs/plugin-vue'
 import { createServer, createServerModuleRunner, type Plugin, type Rollup } from 'vite'
 import { glyphs } from './glyphs.ts'
 import { ENTRY_ROUTE, preloadScript, routeFiles } from './preload.ts'
+import { VUE_OPTIONS } from './vue-options.ts'
 
 // The entry HTML carries the home page's first screen, drawn at build time by Vue's server
 // renderer from the page itself, with the style sheets of its chunks: it paints before any
@@ -16,9 +17,6 @@ export interface FirstScreen {
   memberKey: string
   restoresUser: boolean
 }
-
-/** Scope ids from the file's path alone: the server render and the browser build agree. */
-export const VUE_OPTIONS: VueOptions = { features: { componentIdGenerator: 'filepath' } }
 
 const root = fileURLToPath(new URL('..', import.meta.url))
 

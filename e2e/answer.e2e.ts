@@ -88,9 +88,9 @@ it('finds an answer from category to chapter, and keeps a favourite after signin
   await login.getByPlaceholder('请输入账号').fill('13800138000')
   await login.getByPlaceholder('请输入密码').fill('brenvo123')
   await login.locator('.user-agreement__tick').click()
-  await login.getByRole('button', { name: '登录' }).click()
+  await login.getByRole('button', { name: '登录', exact: true }).click()
   await waitForRoute(page, 'answer/pages/book/view/view')
-  await book.getByRole('button', { name: '取消收藏' }).waitFor()
+  await book.getByRole('button', { name: '收藏', pressed: true }).waitFor()
   await screenshot(page, 'answer-book-stowed')
 
   await book.locator('.answer-grade-list__arrow').first().click()

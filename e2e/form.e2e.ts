@@ -103,7 +103,7 @@ it('keeps a cleared stored title, stops at the stored 0, and asks before deletin
   expect(record).not.toHaveProperty('cat_id')
   expect(JSON.parse(String(record!.images))).toHaveLength(2)
 
-  await form.getByRole('button', { name: '删除' }).click()
+  await form.getByRole('button', { name: '删除', exact: true }).click()
   const ask = modal(page, '删除提示')
   await ask.getByText('删除之后无法恢复，确定删除？').waitFor()
   await page.waitForTimeout(400)

@@ -109,7 +109,7 @@ it('shows a guest no feed after a cancelled prompt, and the feed after a sign-in
   await login.getByPlaceholder('请输入账号').fill('13800138000')
   await login.getByPlaceholder('请输入密码').fill('brenvo123')
   await login.locator('.user-agreement__tick').click()
-  await login.getByRole('button', { name: '登录' }).click()
+  await login.getByRole('button', { name: '登录', exact: true }).click()
   const back = await waitForRoute(page, HOME)
   await back.locator('.forum-post-list-view').first().waitFor()
   expect(await back.locator('.index-header-menu__school').textContent()).toBe('江城理工学院')

@@ -18,7 +18,7 @@ async function signIn(page: Page) {
   await login.getByPlaceholder('请输入密码').fill('brenvo123')
   await login.locator('.user-agreement__tick').click()
   await screenshot(page, 'sign-in')
-  await login.getByRole('button', { name: '登录' }).click()
+  await login.getByRole('button', { name: '登录', exact: true }).click()
 }
 
 it('signs in on a refused request, repeats it, and restores the user after a reload', async () => {

@@ -1,7 +1,7 @@
 // The home page's first frame as Vue's server renderer draws it. The build runs this in Node
 // and puts the markup in index.html, so that the first screen paints before any script of the
 // app has run; the app draws the same page under it and then takes over (platform/first-screen).
-import { createSSRApp, h } from 'vue'
+import { createSSRApp, h, ref } from 'vue'
 import { renderToString } from 'vue/server-renderer'
 import { App, MEMBER_KEY, setApp } from '@/App'
 import { createAppConfig, type BuildEnv } from '@/config'
@@ -39,6 +39,7 @@ function entry(): PageEntry {
     hooks: { load: [], show: [], hide: [], unload: [] },
     ready: Promise.resolve(),
     markReady: () => {},
+    title: ref(''),
   }
 }
 

@@ -9,9 +9,11 @@ import { createBrowserPlatform } from '@/platform/browser'
 import { holdConsoleLogs } from '@/platform/console-log'
 import { holdFirstScreen, routeStylesLoaded } from '@/platform/first-screen'
 import { createAppHost, createHashHistory } from '@/platform/host'
+import { installKeys } from '@/platform/keys'
 
 const logs = holdConsoleLogs()
 installPlatform(createBrowserPlatform())
+installKeys(document)
 
 const app = setApp(new App(createAppConfig()))
 const host = createAppHost(createHashHistory())

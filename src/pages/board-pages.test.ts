@@ -279,6 +279,11 @@ describe('debate page', () => {
     await answer(sent, { code: 0, data: { my_debate: 'red', red_count: 4, user_count: 5 } })
     expect(t.fake.ui.openModal).toMatchObject({ title: '投票成功' })
     expect(page().find('.debate-view__half--red .debate-view__mine').text()).toBe('投')
+    const pressed = () =>
+      page()
+        .findAll('.debate-view__half')
+        .map((half) => half.attributes('aria-pressed'))
+    expect(pressed()).toEqual(['true', 'false'])
     expect(page().find('.forum-vote-bar').text()).toContain('4票')
     expect(page().find('.debate-view__count').text()).toBe('共计5人参与')
 
@@ -288,6 +293,7 @@ describe('debate page', () => {
     expect(t.fake.ui.lastToast).toMatchObject({ title: '你已经投过票了', icon: 'error' })
     expect(page().find('.debate-view__half--blue .debate-view__mine').exists()).toBe(false)
     expect(page().find('.debate-view__half--red .debate-view__mine').exists()).toBe(true)
+    expect(pressed()).toEqual(['true', 'false'])
   })
 
   it('lists the voters of the query debate and opens a voter', async () => {
@@ -355,15 +361,18 @@ describe('question and activity pages', () => {
       data: { ...RECORD, from_type: 11, good_count: 4, is_good: 0 },
     })
     await open('pages/active/article/view/view?id=9')
+    expect(page().find('.forum-board-item__good').attributes('aria-pressed')).toBe('false')
     await tap('.forum-board-item__good')
     expect(calls('active/good')[0]!.data).toEqual({ id: 9 })
     await answer(calls('active/good')[0]!, { code: 0, data: { is_good: 1, good_count: 5 } })
     const good = page().find('.forum-board-item__good')
     expect(good.text()).toBe('5')
     expect((good.element as HTMLElement).style.color).toBe(colour('#5cc979'))
+    expect(good.attributes('aria-pressed')).toBe('true')
     await tap('.forum-board-item__good')
     await answer(calls('active/good')[1]!, { code: 1, msg: '请稍后再试' })
     expect(good.text()).toBe('5')
+    expect(good.attributes('aria-pressed')).toBe('true')
     expect(t.fake.ui.lastToast).toMatchObject({ title: '请稍后再试', icon: 'error' })
   })
 })

@@ -63,7 +63,15 @@ export const scan = service('scan')
 export const audio = service('audio')
 export const canvas = service('canvas')
 
-export { onLoad, onShow, onHide, onUnload, useOpener, usePageQuery } from './host/page'
+export {
+  onLoad,
+  onShow,
+  onHide,
+  onUnload,
+  useOpener,
+  usePageQuery,
+  usePageTitle,
+} from './host/page'
 export type { Query } from './host/url'
 export type { HttpRequestOptions, HttpResponse, HttpError, Header } from './http'
 export type { ModalOptions, ModalResult, ToastOptions } from './ui'

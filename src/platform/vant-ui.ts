@@ -59,6 +59,11 @@ function showModal(options: ModalOptions): Promise<ModalResult> {
       cancelButtonColor: options.cancelColor ?? '#000000',
       closeOnPopstate: false,
       teleport: 'body',
+      // Named by its title, or its text: the dialog's own labelledby names no element.
+      ...({
+        'aria-labelledby': undefined,
+        'aria-label': options.title || (typeof message === 'string' ? message : '') || undefined,
+      } as object),
     }).then(
       () =>
         finish({
@@ -123,6 +128,9 @@ function close(kind: 'toast' | 'loading') {
   closeToast()
 }
 
+/** A toast is said, not stopped at: no dialog a keyboard lands on. */
+const SPOKEN = { role: 'status', 'aria-live': 'polite', tabindex: -1 } as object
+
 export const vantUi: UiBackend = {
   showModal,
   showToast(options) {
@@ -142,6 +150,7 @@ export const vantUi: UiBackend = {
         forbidClick: options.mask ?? false,
         wordBreak: 'break-word',
         onClose,
+        ...SPOKEN,
       }),
     )
   },
@@ -153,6 +162,7 @@ export const vantUi: UiBackend = {
         forbidClick: options?.mask ?? false,
         duration: 0,
         onClose,
+        ...SPOKEN,
       }),
     )
   },

@@ -431,8 +431,6 @@ function firstPicture(post: FixturePost): string {
   }
 }
 
-export const BANNERS = [1, 2, 3].map((n) => ({ id: n, cover: `/upload/forum/banner-${n}.svg` }))
-
 // --- pictures ---
 
 const BANNER_TEXTS = [
@@ -440,6 +438,13 @@ const BANNER_TEXTS = [
   ['#16a34a', '#86efac', '期末复习季', '一起刷题不掉队'],
   ['#f97316', '#fdba74', '校园歌手大赛', '报名火热进行中'],
 ] as const
+
+/** The home banners; each title says the words of its picture. */
+export const BANNERS = BANNER_TEXTS.map((t, i) => ({
+  id: i + 1,
+  cover: `/upload/forum/banner-${i + 1}.svg`,
+  title: `${t[2]} ${t[3]}`,
+}))
 
 function banner(n: number): string | null {
   const t = BANNER_TEXTS[n - 1]

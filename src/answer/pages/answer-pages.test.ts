@@ -165,6 +165,7 @@ describe('favourite button', () => {
     expect(call.method).toBe('POST')
     expect(call.data).toEqual({ book_id: 1296 })
     expect(button().text()).toBe(text)
+    expect(button().attributes('aria-pressed')).toBe(String(text === '取消收藏'))
     // The tap on the button is not a tap on the row.
     expect(m.stack()).toEqual([CAT])
   })

@@ -74,6 +74,23 @@ describe('form-image-squared', () => {
     expect(lastReport(w)!.lists).toEqual([pics(3)[0], pics(3)[2]])
   })
 
+  it('names each picture and its strip by its place, after a removal too', async () => {
+    const w = grid({ content: JSON.stringify(pics(3)), num: 9 })
+    const names = () => [
+      w.findAll('.form-image-squared__image').map((img) => img.attributes('alt')),
+      w.findAll('.form-image-squared__delete').map((strip) => strip.attributes('aria-label')),
+    ]
+    expect(names()).toEqual([
+      ['图片1', '图片2', '图片3'],
+      ['删除图片1', '删除图片2', '删除图片3'],
+    ])
+    await w.findAll('.form-image-squared__delete')[0]!.trigger('click')
+    expect(names()).toEqual([
+      ['图片1', '图片2'],
+      ['删除图片1', '删除图片2'],
+    ])
+  })
+
   it('read-only over server pictures: no strips, no add cell, the viewer at the tapped one', async () => {
     const w = grid({ content: JSON.stringify(pics(3, {})), num: 9, disabled: true })
     expect(w.find('.form-image-squared__delete').exists()).toBe(false)

@@ -176,6 +176,36 @@ describe('feed cards', () => {
     ])
   })
 
+  it.each([
+    ['five pictures', pictures(5), ['图片1', '图片2', '图片3 +2']],
+    [
+      'a picture and a video',
+      JSON.stringify([{ url: '/p/1.svg' }, { url: '/v.webm', type: 'video', poster: '/v.svg' }]),
+      ['图片1', '视频'],
+    ],
+  ])('names the cells of %s by what they open', async (_, images, names) => {
+    await open(page1([post(5, { images })]))
+    const cells = page().findAll('.forum-post-list-view__cell')
+    expect(cells.map((c) => c.attributes('aria-label'))).toEqual(names)
+  })
+
+  it('says whose avatar it is and what each glyph alone does', async () => {
+    await open(page1([post(5)]))
+    expect(page().find('.forum-post-list-view__avatar').attributes('alt')).toBe('林小夏')
+    const said = (selector: string) => {
+      const el = page().find(selector)
+      return el.attributes('aria-label') ?? el.find('[role="img"]').attributes('aria-label')
+    }
+    expect(
+      [
+        '.forum-post-view-bar',
+        '.forum-post-list-view__views',
+        '.forum-post-list-view__good',
+        '.forum-post-list-view__share',
+      ].map(said),
+    ).toEqual(['更多', '浏览', '点赞', '分享'])
+  })
+
   it('shows the author, labels and topics as text, with "昵称" and no labels when missing', async () => {
     await open(
       page1([
@@ -277,6 +307,19 @@ describe('likes and sharing', () => {
     }
   })
 
+  it('the like is pressed as the post and then each reply say', async () => {
+    await open(page1([post(5, { good_count: 8, is_good: 1 })]))
+    expect(good().attributes('aria-pressed')).toBe('true')
+    for (const [is_good, pressed] of [
+      [0, 'false'],
+      ['1', 'true'],
+    ] as const) {
+      t.fake.http.on(GOOD, { code: 0, data: { good_count: 8, is_good } })
+      await tap('.forum-post-list-view__good')
+      expect(good().attributes('aria-pressed')).toBe(pressed)
+    }
+  })
+
   it('refuses a like in "友情提示"', async () => {
     await open(page1([post(5)]))
     t.fake.http.on(GOOD, { code: 1, msg: '操作太频繁' })
@@ -327,12 +370,15 @@ describe('view bar and block popup', () => {
     await openSheet()
     expect(calls(STOW_INFO)[0]!.query).toEqual({ post_id: '5' })
     expect(stow().classes()).not.toContain('forum-post-view-bar__line--on')
+    expect(stow().attributes('aria-pressed')).toBe('false')
     t.fake.http.on(STOW, { code: 0, data: { post_id: 5 } })
     await tap('.forum-post-view-bar__stow')
     expect(stow().classes()).toContain('forum-post-view-bar__line--on')
+    expect(stow().attributes('aria-pressed')).toBe('true')
     t.fake.http.on(STOW, { code: 0, data: null })
     await tap('.forum-post-view-bar__stow')
     expect(stow().classes()).not.toContain('forum-post-view-bar__line--on')
+    expect(stow().attributes('aria-pressed')).toBe('false')
     await tap('.forum-post-view-bar__close')
     expect(stow().exists()).toBe(false)
     await tap('.forum-post-view-bar')

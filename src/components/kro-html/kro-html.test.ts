@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { defineComponent, h } from 'vue'
+import { defineComponent, h, ref } from 'vue'
 import KroHtml from '@/components/kro-html/kro-html.vue'
 import type { MountedHost } from '@/platform/testing'
 import { usePageTests } from '@/platform/testing/page-tests'
@@ -17,6 +17,13 @@ async function show(html: string) {
   m = await t.mount({ url: 'test/html', pages: { 'test/html': Page } })
   return m.wrapper.get('.kro-html').element
 }
+
+/** What each picture is called: its label, else its alt. */
+const namesOf = (box: Element) =>
+  Array.from(
+    box.querySelectorAll('img'),
+    (img) => img.getAttribute('aria-label') ?? img.getAttribute('alt'),
+  )
 
 /** Taps the element and tells whether the browser was left to follow it. */
 function tap(el: Element | null): boolean {
@@ -51,6 +58,17 @@ describe('kro-html', () => {
     expect(m.stack()).toEqual(['test/html'])
   })
 
+  it('names a server picture without words, also in new content', async () => {
+    const html = ref('<img src="/a.png"><img src="/b.png" alt="校徽">')
+    const Page = defineComponent({ render: () => h(KroHtml, { html: html.value }) })
+    m = await t.mount({ url: 'test/html', pages: { 'test/html': Page } })
+    const alts = () => namesOf(m.wrapper.get('.kro-html').element)
+    expect(alts()).toEqual(['图片', '校徽'])
+    html.value = '<p><img src="/c.png"></p>'
+    await m.settle()
+    expect(alts()).toEqual(['图片'])
+  })
+
   it('opens an in-app route of an area through the page host', async () => {
     t.fake.http.on('/api/system/article/getInfo', { code: 0, data: { title: '隐私政策' } })
     const box = await show(
@@ -59,5 +77,12 @@ describe('kro-html', () => {
     expect(tap(box.querySelector('area'))).toBe(false)
     await m.settle()
     expect(m.stack()).toEqual(['test/html', 'pages/system/article/view/view'])
+  })
+
+  it('names a picture the server gave no words, and keeps the words it gave', async () => {
+    const box = await show(
+      '<p><img src="/a.png"><img src="/b.png" alt="电路图"><img src="/c.png" alt=""></p>',
+    )
+    expect(namesOf(box)).toEqual(['图片', '电路图', ''])
   })
 })

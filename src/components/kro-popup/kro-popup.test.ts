@@ -40,6 +40,13 @@ describe('kro-popup', () => {
     expect(w.find('.inside').exists()).toBe(true)
   })
 
+  it('is a dialog that Escape asks to close, from anywhere in its content', async () => {
+    const w = popup('bottom')
+    expect(w.get('.kro-popup__content').attributes('role')).toBe('dialog')
+    await w.get('.inside').trigger('keydown', { key: 'Escape' })
+    expect(w.emitted('close')).toHaveLength(1)
+  })
+
   it('builds its content only while shown', async () => {
     let built = 0
     const Content = defineComponent({

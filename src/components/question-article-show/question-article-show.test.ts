@@ -68,7 +68,9 @@ describe('judging', () => {
       .trigger('click')
     expect(emitted(w, 'finish')[0]).toMatchObject({ is_right: right, is_finish: true })
     expect(w.find('.question-show__bar').text()).toBe(bar)
-    expect(w.find(`.question-show__option--${right ? 'right' : 'wrong'}`).text()).toBe(tap)
+    expect(w.find(`.question-show__option--${right ? 'right' : 'wrong'}`).text()).toBe(
+      tap + (right ? '，回答正确' : '，回答错误'),
+    )
   })
 
   it('exam single choice: a later tap replaces the earlier mark and the verdict follows it', async () => {

@@ -112,6 +112,25 @@ describe('home page', () => {
     expect(page().find('.tab-bar__entry--selected').text()).toBe('首页')
   })
 
+  it('names its banners by their titles, the scan by its glyph, the school once', async () => {
+    const banner_lists = [{ cover: '/b/1.svg', title: '期末复习季' }, { cover: '/b/2.svg' }]
+    await open({ index: { code: 0, data: { ...STUDENT, banner_lists } } })
+    expect(
+      page()
+        .findAll('.index-banner__picture')
+        .map((e) => e.attributes('alt')),
+    ).toEqual(['期末复习季', ''])
+    expect(page().find('.kro-scan [role="img"]').attributes('aria-label')).toBe('扫一扫')
+    // The badge and the arrow open the picker as the title does, which alone is named.
+    for (const part of ['.index-header-menu__badge', '.index-header-menu__arrow']) {
+      expect(page().find(part).attributes()).toMatchObject({
+        'aria-hidden': 'true',
+        tabindex: '-1',
+      })
+    }
+    expect(page().find('.index-header-menu__school').attributes('role')).toBe('button')
+  })
+
   it.each([
     ['no school', { id: 501, school_id: 0 }, '选择学校', false, true],
     [

@@ -183,6 +183,44 @@ describe('sign-in page', () => {
   })
 })
 
+describe('the agreement tick', () => {
+  const box = () => page().find('[role="checkbox"]')
+  /** The name the tick takes from the words its labelledby names. */
+  const nameOf = (el: { attributes(name: string): string | undefined }) =>
+    (el.attributes('aria-labelledby') ?? '')
+      .split(' ')
+      .map((id) => document.getElementById(id)?.textContent?.trim() ?? '')
+      .join('')
+
+  it.each([
+    ['pages/user/user/login', '登录', '/api/user/user/login'],
+    ['pages/user/user/register/register', '注册', '/api/user/user/register'],
+  ])(
+    '%s: a checkbox named by its line; "%s" goes on only while it is checked',
+    async (route, go, path) => {
+      fake.http.on(path, { code: 1, msg: '账号或密码错误' })
+      await open('test/home', route)
+      expect(nameOf(box())).toBe('我已阅读并同意Brenvo《用户协议》和《隐私政策》')
+      expect(box().attributes()).toMatchObject({ 'aria-checked': 'false', tabindex: '0' })
+      await tap(button(go))
+      expect(fake.ui.openModal).toMatchObject({ content: '请勾选服务协议' })
+      fake.ui.openModal!.answer(true)
+      await m.settle()
+      await tick()
+      expect(box().attributes('aria-checked')).toBe('true')
+      await tap(button(go))
+      expect(calls(path)).toHaveLength(1)
+      fake.ui.openModal!.answer(true)
+      await m.settle()
+      await tick()
+      expect(box().attributes('aria-checked')).toBe('false')
+      await tap(button(go))
+      expect(fake.ui.openModal).toMatchObject({ content: '请勾选服务协议' })
+      expect(calls(path)).toHaveLength(1)
+    },
+  )
+})
+
 describe('the road from a refused request', () => {
   it('signs in, repeats the request with the token, and restores the user after a restart', async () => {
     fake.http.on('/api/user/user/login', (c) =>

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { defineComponent, h, ref } from 'vue'
+import NavigationBars from '@/components/navigation-bars/navigation-bars.vue'
 import { onHide, onLoad, onShow, onUnload, useOpener } from '@/platform'
 import {
   createTestApp,
@@ -404,5 +405,28 @@ describe('page elements in the document', () => {
     expect(m.stack()).toEqual(['test/t1'])
     // Moved elements are removed and put back at once: connected again when observed.
     expect(removed).toEqual([])
+  })
+})
+
+describe('the browser title', () => {
+  const Titled = (title: string) =>
+    defineComponent({ setup: () => () => h(NavigationBars, { title }) })
+
+  it('follows the title bar of the page on top, and is the app name where a page names none', async () => {
+    const m = await mountHost(fake, {
+      url: 'test/a',
+      pages: { ...pages, 'test/t': Titled('答题卡'), 'test/u': Titled('') },
+    })
+    mounted = m
+    const seen = async (step: () => Promise<void>) => {
+      await step()
+      await m.settle()
+      return document.title
+    }
+    expect(document.title).toBe('Brenvo')
+    expect(await seen(() => m.host.navigateTo({ url: '/test/t' }))).toBe('答题卡')
+    expect(await seen(() => m.host.navigateTo({ url: '/test/u' }))).toBe('Brenvo')
+    expect(await seen(() => m.host.navigateBack())).toBe('答题卡')
+    expect(await seen(() => m.host.navigateBack())).toBe('Brenvo')
   })
 })

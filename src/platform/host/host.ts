@@ -1,4 +1,4 @@
-import { computed, markRaw, shallowReactive, type Component } from 'vue'
+import { computed, markRaw, ref, shallowReactive, type Component } from 'vue'
 import { runBackGuard } from './back-guard'
 import type { HostHistory } from './history'
 import type { HookName, OpenerEvents, PageEntry, PageInfo } from './page'
@@ -20,6 +20,8 @@ export interface HostOptions {
   history: HostHistory
   /** Development log of what opened nothing. */
   log?: (message: string) => void
+  /** The browser's title on a page that names none (the app's name). */
+  title?: string
 }
 
 export interface NavigateOptions {
@@ -71,8 +73,11 @@ export class PageHost implements PageHostApi {
   private readonly pushing = new Map<string, Promise<void>>()
   private seq = 0
   private readonly routes = new Map<string, HostRoute>()
+  /** The browser's title on a page that names none. */
+  readonly title: string
 
   constructor(private readonly options: HostOptions) {
+    this.title = options.title ?? ''
     for (const route of options.routes) this.routes.set(route.path, route)
     // The stack as the user saw it when pressing back: a page still opening is not counted.
     options.history.listen((depth, url) => {
@@ -227,6 +232,7 @@ export class PageHost implements PageHostApi {
       hooks: { load: [], show: [], hide: [], unload: [] },
       ready,
       markReady,
+      title: ref(''),
     })
   }
 

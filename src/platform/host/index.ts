@@ -1,5 +1,5 @@
 import { markRaw } from 'vue'
-import { RouteTable } from '@/settings'
+import { AppSettings, RouteTable } from '@/settings'
 import type { HostHistory } from './history'
 import { PageHost, type PageLoader } from './host'
 
@@ -36,7 +36,9 @@ if (import.meta.env.MODE === 'e2e' || import.meta.env.DEV) {
 }
 
 export function createAppHost(history: HostHistory): PageHost {
-  return markRaw(new PageHost({ routes: hostRoutes, loaders: pageLoaders, history }))
+  return markRaw(
+    new PageHost({ routes: hostRoutes, loaders: pageLoaders, history, title: AppSettings.name }),
+  )
 }
 
 export { PageHost } from './host'

@@ -1,4 +1,12 @@
-import { getCurrentScope, inject, onScopeDispose, type Component, type InjectionKey } from 'vue'
+import {
+  getCurrentScope,
+  inject,
+  onScopeDispose,
+  watchEffect,
+  type Component,
+  type InjectionKey,
+  type Ref,
+} from 'vue'
 import type { Query } from './url'
 
 export type HookName = 'load' | 'show' | 'hide' | 'unload'
@@ -16,6 +24,8 @@ export interface PageEntry {
   hooks: { [K in HookName]: Array<(query: Query) => void> }
   ready: Promise<void>
   markReady: () => void
+  /** The page's title, as its title bar shows it; empty for a page that names none. */
+  title: Ref<string>
 }
 
 /** What `getCurrentPages()` gives for each page, bottom first. */
@@ -76,6 +86,17 @@ export function useOpener(): OpenerChannel {
     },
     has: (name) => typeof page?.events[name] === 'function',
   }
+}
+
+/**
+ * Names the page this component stands on: the browser's title says it while the page is
+ * on top. A page that names itself nowhere takes the app's name.
+ */
+export function usePageTitle(title: () => string) {
+  const page = inject(PAGE_KEY, undefined)
+  if (!page) return
+  watchEffect(() => (page.title.value = title()))
+  if (getCurrentScope()) onScopeDispose(() => (page.title.value = ''))
 }
 
 /** The route query of the page this component stands on. */

@@ -5,6 +5,7 @@ import { createAppConfig, type BuildEnv } from '@/config'
 import { appGlobals } from '@/globals'
 import { setLogChannel, type LogLevel } from '@/log'
 import { resetPlayer } from '@/plug/Walkman'
+import { AppSettings } from '@/settings'
 import { request } from '@/request'
 import { installPlatform } from '../index'
 import { createMemoryHistory, type MemoryHistory } from '../host/history'
@@ -150,7 +151,13 @@ export async function mountHost(
     }
   }
   const host = markRaw(
-    new PageHost({ routes, loaders, history, log: (m) => fake.hostLogs.push(m) }),
+    new PageHost({
+      routes,
+      loaders,
+      history,
+      log: (m) => fake.hostLogs.push(m),
+      title: AppSettings.name,
+    }),
   )
   installPlatform({ host })
   const wrapper = mount(PageHostView, {

@@ -134,10 +134,15 @@ describe('the dictation reader', () => {
   it('reveals blanks one by one and all at once; the own flags outlast the eye', async () => {
     await open()
     expect(shown()).toEqual([false, false])
-    expect(blanks()[0]!.attributes('aria-hidden')).toBe('true')
+    // A hidden blank's words are not read out: the control says only that it is a blank.
+    expect(blanks()[0]!.attributes()).toMatchObject({
+      'aria-label': '填空',
+      'aria-pressed': 'false',
+    })
     await tap(blanks()[0]!)
     expect(shown()).toEqual([true, false])
-    expect(blanks()[0]!.attributes('aria-hidden')).toBeUndefined()
+    expect(blanks()[0]!.attributes('aria-label')).toBeUndefined()
+    expect(blanks()[0]!.attributes('aria-pressed')).toBe('true')
     await eye()
     expect(shown()).toEqual([true, true])
     // Under the eye a tap flips the blank's own flag, seen once the eye is off.

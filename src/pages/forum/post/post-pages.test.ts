@@ -109,6 +109,37 @@ describe('post detail', () => {
     expect(page().find('.forum-comment-footer__good').text()).toBe(shown)
   })
 
+  it('names the pictures, the avatars and the buttons that show a glyph alone', async () => {
+    await openPost()
+    const names = (selector: string, attribute: string) =>
+      page()
+        .findAll(selector)
+        .map((e) => e.attributes(attribute))
+    expect(names('.post-view__cell', 'aria-label')).toEqual([
+      '图片1',
+      '图片2',
+      '图片3',
+      '视频',
+      '图片5',
+    ])
+    expect(names('.post-view__avatar, .forum-comment-list__avatar', 'alt').slice(0, 3)).toEqual([
+      '陈同学',
+      '用户1',
+      '用户2',
+    ])
+    expect(names('.forum-comment-list-son__avatar', 'alt')).toEqual(['用户21', '用户22'])
+    const glyph = (selector: string) =>
+      page().find(`${selector} [role="img"]`).attributes('aria-label')
+    expect(
+      [
+        '.forum-post-view-bar',
+        '.forum-comment-footer__emoji',
+        '.forum-comment-footer__image',
+        '.forum-comment-footer__share',
+      ].map((s) => page().find(s).attributes('aria-label') ?? glyph(s)),
+    ).toEqual(['更多', '表情', '图片', '分享'])
+  })
+
   it('a failed load shows the refusal, no author and no comments', async () => {
     await openPost({ info: { code: 1, msg: '帖子不存在或已删除' } })
     expect(t.fake.ui.modals.at(-1)).toMatchObject({
@@ -123,6 +154,27 @@ describe('post detail', () => {
 
 describe('comments', () => {
   const saved = (data: unknown) => t.fake.http.on(API + 'comment/saveItem', { code: 0, data })
+
+  it.each([
+    ['a comment', '.forum-comment-list__good', 'commentGood/updateItem'],
+    ['a reply', '.forum-comment-list-son__good', 'commentGood/updateItem'],
+    ['the post, in the bar', '.forum-comment-footer__good', 'good/updateItem'],
+  ])('the like of %s is pressed as each reply says, under one name', async (_, like, path) => {
+    await openPost()
+    const state = () => [page().find(like).attributes('aria-pressed'), page().find(like).text()]
+    const label = () => page().find(`${like} [role="img"]`).attributes('aria-label')
+    expect(state()[0]).toBe('false')
+    for (const [is_good, pressed] of [
+      [1, 'true'],
+      [0, 'false'],
+    ] as const) {
+      t.fake.http.on(API + path, { code: 0, data: { good_count: 3, is_good } })
+      await tap(like)
+      expect(state()).toEqual([pressed, '3'])
+      expect(label()).toBe('点赞')
+    }
+  })
+
   const area = () => page().find<HTMLTextAreaElement>('.forum-comment-textarea__area')
   async function write(text: string) {
     await area().setValue(text)

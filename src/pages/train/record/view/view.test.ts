@@ -452,6 +452,85 @@ describe('answers', () => {
   })
 })
 
+describe('what a screen reader hears of the choices', () => {
+  /** Each choice of slide `i`: its role, whether it is checked and pressable, its words. */
+  const heard = (i: number, selector: string) =>
+    slide(i)
+      .findAll(selector)
+      .map((c) => [
+        c.attributes('role'),
+        c.attributes('aria-checked'),
+        c.attributes('aria-disabled') ?? '',
+        c
+          .findAll('.visually-hidden')
+          .map((w) => w.text())
+          .join(''),
+      ])
+  const group = (i: number) => slide(i).find('[aria-label="选项"]').attributes('role')
+
+  it.each([
+    // In a test a tap finishes a single choice or a judgement: it is revealed at once.
+    [
+      'a single choice',
+      0,
+      '.question-show__choice',
+      'radiogroup',
+      1,
+      [
+        ['radio', 'false', 'true', '，正确选项'],
+        ['radio', 'true', 'true', '，错误选项'],
+      ],
+    ],
+    [
+      'a judgement',
+      2,
+      '.question-show__option',
+      'radiogroup',
+      0,
+      [
+        ['radio', 'true', 'true', '，回答错误'],
+        ['radio', 'false', 'true', ''],
+      ],
+    ],
+  ])(
+    '%s: unchecked before a tap, then checked, locked and judged in words',
+    async (_, i, selector, role, pick, after) => {
+      await open({ from_type: 1 })
+      for (let n = 0; n < i; n++) await tap(step('下一题'))
+      expect(group(i)).toBe(role)
+      expect(heard(i, selector)).toEqual([
+        [after[0]![0], 'false', '', ''],
+        [after[0]![0], 'false', '', ''],
+      ])
+      await tap(slide(i).findAll(selector)[pick]!)
+      expect(heard(i, selector)).toEqual(after)
+    },
+  )
+
+  it('a multiple choice: checkboxes that follow each toggle, unjudged until the hand-in', async () => {
+    await open()
+    await tap(step('下一题'))
+    expect(group(1)).toBe('group')
+    await tap(slide(1).findAll('.question-show__choice')[0]!)
+    expect(heard(1, '.question-show__choice')).toEqual([
+      ['checkbox', 'true', '', ''],
+      ['checkbox', 'false', '', ''],
+    ])
+    await tap(slide(1).findAll('.question-show__choice')[0]!)
+    expect(heard(1, '.question-show__choice').map((c) => c[1])).toEqual(['false', 'false'])
+  })
+
+  it('names the favourite star and says whether the question is kept', async () => {
+    t.fake.http.on('/question/stow/updateItem', { code: 0, data: { id: 1 } })
+    await open()
+    const star = () => slide(0).find('.question-show__stow')
+    expect(star().attributes()).toMatchObject({ role: 'button', 'aria-pressed': 'false' })
+    expect(star().find('[aria-label="收藏"]').exists()).toBe(true)
+    await tap(star())
+    expect(star().attributes('aria-pressed')).toBe('true')
+  })
+})
+
 describe('answer card', () => {
   const cells = () => page().findAll('.record-answer__cell')
 
@@ -465,6 +544,9 @@ describe('answer card', () => {
     ).toEqual(['单选题', '多选与判断', '主观题'])
     expect(page().find('.record-answer__note').text()).toBe('每题2分')
     expect(cells().map((c) => c.text())).toEqual(['1', '1', '2', '1', '2'])
+    expect(cells().map((c) => c.attributes('aria-label'))).toEqual(
+      ['第1题', '第1题', '第2题', '第1题', '第2题'].map((n) => `${n}，未作答`),
+    )
     await tap(cells()[2]!)
     expect(bar()).toContain('3/5')
     expect(page().find('.record-answer').exists()).toBe(false)
@@ -503,6 +585,10 @@ describe('answer card', () => {
             .split('--')[1],
       ),
     ).toEqual(states)
+    const words = { none: '未作答', selected: '已作答', right: '正确', wrong: '错误' }
+    expect(cells().map((c) => c.attributes('aria-label')!.split('，')[1])).toEqual(
+      states.map((s) => words[s as keyof typeof words]),
+    )
   })
 
   it('starts from no answers when the answer text is broken', async () => {
