@@ -9,11 +9,9 @@ import { createBrowserPlatform } from '@/platform/browser'
 import { holdConsoleLogs } from '@/platform/console-log'
 import { holdFirstScreen, routeStylesLoaded } from '@/platform/first-screen'
 import { createAppHost, createHashHistory } from '@/platform/host'
-import { installKeys } from '@/platform/keys'
 
 const logs = holdConsoleLogs()
 installPlatform(createBrowserPlatform())
-installKeys(document)
 
 const app = setApp(new App(createAppConfig()))
 const host = createAppHost(createHashHistory())
@@ -28,6 +26,9 @@ void routeStylesLoaded()
   .then(first.release)
   .then(afterFrame)
   .then(logs.release)
+  // The keys press tap targets from then on: nothing of the first frame waits for them.
+  .then(() => import('@/platform/keys'))
+  .then(({ installKeys }) => installKeys(document))
 app.onShow()
 
 document.addEventListener('visibilitychange', () => {

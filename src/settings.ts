@@ -107,8 +107,11 @@ export const RouteTable: readonly RouteRecord[] = [
   r('pages/system/webView/webView', '', 'B'),
 ]
 
+/** The app's name in its texts (and the browser's title on a page that names none). */
+export const APP_NAME = 'Brenvo'
+
 export const AppSettings = {
-  name: 'Brenvo',
+  name: APP_NAME,
   entryPagePath: 'pages/index/index',
   entryPageQuery: '',
   fallbackLocale: 'zh-Hans',

@@ -1,5 +1,5 @@
 import { markRaw } from 'vue'
-import { AppSettings, RouteTable } from '@/settings'
+import { APP_NAME, RouteTable } from '@/settings'
 import type { HostHistory } from './history'
 import { PageHost, type PageLoader } from './host'
 
@@ -37,7 +37,7 @@ if (import.meta.env.MODE === 'e2e' || import.meta.env.DEV) {
 
 export function createAppHost(history: HostHistory): PageHost {
   return markRaw(
-    new PageHost({ routes: hostRoutes, loaders: pageLoaders, history, title: AppSettings.name }),
+    new PageHost({ routes: hostRoutes, loaders: pageLoaders, history, title: APP_NAME }),
   )
 }
 

@@ -5,7 +5,7 @@ import { createAppConfig, type BuildEnv } from '@/config'
 import { appGlobals } from '@/globals'
 import { setLogChannel, type LogLevel } from '@/log'
 import { resetPlayer } from '@/plug/Walkman'
-import { AppSettings } from '@/settings'
+import { APP_NAME } from '@/settings'
 import { request } from '@/request'
 import { installPlatform } from '../index'
 import { createMemoryHistory, type MemoryHistory } from '../host/history'
@@ -156,7 +156,7 @@ export async function mountHost(
       loaders,
       history,
       log: (m) => fake.hostLogs.push(m),
-      title: AppSettings.name,
+      title: APP_NAME,
     }),
   )
   installPlatform({ host })
