@@ -1,12 +1,30 @@
 import { flushPromises, type DOMWrapper } from '@vue/test-utils'
 import { describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
-import type { FakeCall, MountedHost } from '@/platform/testing'
-import { usePageTests } from '@/platform/testing/page-tests'
+import type { MountedHost } from '@/platform/testing'
+import { pageQueries, usePageTests } from '@/platform/testing/page-tests'
 
 // Pages that save and then leave: a second tap, before the page has gone, saves nothing.
 
-const t = usePageTests()
+const t = usePageTests(
+  'agent/pages/auth/person/person',
+  'pages/forum/post/save/save',
+  'pages/forum/post/view/view',
+  'pages/school/school/getList/getList',
+  'pages/school/student/view/view',
+  'pages/school/studentBlack/save/save',
+  'pages/system/complaint/save/save',
+  'pages/train/record/view/view',
+  'pages/user/mobile/bind/bind',
+  'pages/user/user/base/base',
+  'pages/user/user/login',
+  'pages/user/user/register/register',
+  'pages/user/user/retrieve/retrieve',
+  'train/pages/day/getList/getList',
+  'train/pages/exam/view/view',
+  'train/pages/grade/getList/getList',
+  'train/pages/record/create/create',
+)
 let m: MountedHost
 
 const Blank = defineComponent({ render: () => h('div', 'below') })
@@ -16,16 +34,7 @@ const POST = 'pages/forum/post/view/view'
 /** A page that takes long to come: while it loads, the host opens or closes nothing else. */
 const HELD = 'test/held'
 
-const page = () => m.wrapper.find(`[data-route="${m.top()}"]`)
-const calls = (path: string): FakeCall[] => t.fake.http.calls.filter((c) => c.path.endsWith(path))
-const byText = (selector: string, text: string) =>
-  page()
-    .findAll(selector)
-    .find((e) => e.text() === text)!
-async function tap(el: DOMWrapper<Element>) {
-  await el.trigger('click')
-  await m.settle()
-}
+const { page, calls, byText, tap } = pageQueries(t, () => m)
 const tick = () => tap(page().find('.user-agreement__tick'))
 
 const USER = { id: 1001, nickname: '小文同学', token: 'tok-1001' }
@@ -85,7 +94,7 @@ const signIn = (name: string, url: string, save: string, button: string, agree: 
   saved: { code: 0, data: USER },
   reach: async () => {
     if (agree) await tick()
-    return byText('button', button)
+    return byText('button', button)!
   },
 })
 const creator = (name: string, url: string, serve: Case['serve'], reach: Case['reach']): Case => ({
@@ -131,7 +140,7 @@ const cases: Case[] = [
     saved: { code: 0 },
     reach: async () => {
       await tick()
-      return byText('button', '提交')
+      return byText('button', '提交')!
     },
   },
   {
@@ -140,7 +149,7 @@ const cases: Case[] = [
     serve: { '/school/student/myBaseInfo': { code: 0, data: { title: '小文' } } },
     save: '/user/user/quit',
     saved: { code: 0 },
-    reach: async () => byText('button', '退出登录'),
+    reach: async () => byText('button', '退出登录')!,
   },
   {
     name: 'the school choice',
@@ -160,7 +169,7 @@ const cases: Case[] = [
     'the test setup page',
     'train/pages/record/create/create?from_type=1&from_id=79821',
     { '/question/record/getCreateInfo': { code: 0, data: CHOICES } },
-    async () => byText('button', '开始测试'),
+    async () => byText('button', '开始测试')!,
   ),
   creator(
     'the daily practice page',
@@ -177,7 +186,7 @@ const cases: Case[] = [
     'the exam paper page',
     'train/pages/exam/view/view?id=2',
     { '/question/exam/getInfo': { code: 0, data: { id: 2, title: '模拟卷', page_type: 1 } } },
-    async () => byText('button', '开始测试'),
+    async () => byText('button', '开始测试')!,
   ),
   creator(
     "a chapter's test popup",
@@ -191,7 +200,7 @@ const cases: Case[] = [
     },
     async () => {
       await tap(page().find('.book-grade-list__test'))
-      return byText('button', '开始测试')
+      return byText('button', '开始测试')!
     },
   ),
 ]

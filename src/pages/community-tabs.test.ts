@@ -1,6 +1,6 @@
 import { beforeAll, describe, expect, it } from 'vitest'
 import type { MountedHost } from '@/platform/testing'
-import { usePageTests } from '@/platform/testing/page-tests'
+import { pageQueries, usePageTests } from '@/platform/testing/page-tests'
 
 // The rows of tabs of the campus pages: a screen reader hears which tab is chosen.
 const t = usePageTests(
@@ -92,7 +92,7 @@ const ROWS: Array<{
 ]
 
 let m: MountedHost
-const page = () => m.wrapper.find(`[data-route="${m.top()}"]`)
+const { page } = pageQueries(t, () => m)
 
 describe('tab rows', () => {
   it.each(ROWS)('$name: the chosen tab is selected, and the tapped one then', async (row) => {

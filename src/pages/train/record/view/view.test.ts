@@ -756,7 +756,7 @@ describe('slides built near the one on screen', () => {
       const before = heights()
       const divider = slide(4).find('.question-view__divider')
       const drag = async (type: string, pageY: number) => {
-        const event = Object.assign(new Event(type, { bubbles: true, cancelable: true }), {})
+        const event = new Event(type, { bubbles: true, cancelable: true })
         Object.defineProperty(event, 'touches', { value: [{ pageY }] })
         divider.element.dispatchEvent(event)
         await m.settle()
