@@ -45,10 +45,16 @@ const ROADS: Array<[string, string, AccountName | undefined]> = [
   ['agent page', 'agent/pages/index/index?id=30', 'student'],
 ]
 
-it.each(ROADS)('%s: no serious or critical violation but contrast', async (_, path, as) => {
-  const page = await app.open(`#/${path}`, as ? { as } : {})
+/** The road's page, opened as `as` and left a moment for its pictures and late parts. */
+async function openRoad(path: string, as: AccountName | undefined): Promise<Page> {
+  const page = await app.open(`#/${path}`, { as })
   await waitForRoute(page, path.split('?')[0]!)
   await page.waitForTimeout(1200)
+  return page
+}
+
+it.each(ROADS)('%s: no serious or critical violation but contrast', async (_, path, as) => {
+  const page = await openRoad(path, as)
   const result = await new AxeBuilder({ page })
     .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'])
     .disableRules(['color-contrast'])
@@ -119,9 +125,7 @@ const CONTROLS = new Set([
 ])
 
 it.each(ROADS)('%s: every tap target is a named control', async (_, path, as) => {
-  const page = await app.open(`#/${path}`, as ? { as } : {})
-  await waitForRoute(page, path.split('?')[0]!)
-  await page.waitForTimeout(1200)
+  const page = await openRoad(path, as)
   // A "none" hears the taps on the links within it (server HTML).
   const bad = (await tapTargets(page)).filter(
     (t) => t.role !== 'none' && (!CONTROLS.has(t.role) || !t.name.trim()),

@@ -1,6 +1,13 @@
 import { expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
-import { screenshot, scrolledCount, scrolledTo, useJourney, waitForRoute } from './support'
+import {
+  screenshot,
+  scrolledCount,
+  scrolledTo,
+  signInOnForm,
+  useJourney,
+  waitForRoute,
+} from './support'
 
 const app = useJourney()
 
@@ -84,11 +91,7 @@ it('finds an answer from category to chapter, and keeps a favourite after signin
     .locator('.van-dialog')
     .filter({ hasText: '当前内容需要登录才可浏览,去登录？' })
   await dialog.getByRole('button', { name: '确定' }).click()
-  const login = await waitForRoute(page, 'pages/user/user/login')
-  await login.getByPlaceholder('请输入账号').fill('13800138000')
-  await login.getByPlaceholder('请输入密码').fill('brenvo123')
-  await login.locator('.user-agreement__tick').click()
-  await login.getByRole('button', { name: '登录', exact: true }).click()
+  await signInOnForm(page)
   await waitForRoute(page, 'answer/pages/book/view/view')
   await book.getByRole('button', { name: '收藏', pressed: true }).waitFor()
   await screenshot(page, 'answer-book-stowed')

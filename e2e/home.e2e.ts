@@ -4,6 +4,7 @@ import {
   fixtureState,
   screenshot,
   scrolledCount,
+  signInOnForm,
   tapRow,
   useJourney,
   waitForRoute,
@@ -104,12 +105,7 @@ it('shows a guest no feed after a cancelled prompt, and the feed after a sign-in
 
   await page.reload()
   await answerDialog(page, '当前内容需要登录才可浏览,去登录？')
-  const login = await waitForRoute(page, 'pages/user/user/login')
-  await login.getByText('账号登录', { exact: true }).first().waitFor()
-  await login.getByPlaceholder('请输入账号').fill('13800138000')
-  await login.getByPlaceholder('请输入密码').fill('brenvo123')
-  await login.locator('.user-agreement__tick').click()
-  await login.getByRole('button', { name: '登录', exact: true }).click()
+  await signInOnForm(page)
   const back = await waitForRoute(page, HOME)
   await back.locator('.forum-post-list-view').first().waitFor()
   expect(await back.locator('.index-header-menu__school').textContent()).toBe('江城理工学院')

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core'
 import { expect, it } from 'vitest'
-import { useJourney, waitForRoute } from './support'
+import { topPage, useJourney, waitForRoute } from './support'
 
 // A student who cannot tap: the keys reach the controls and press them as native buttons.
 const app = useJourney()
@@ -10,10 +10,7 @@ const MY = 'pages/user/user/my/my'
 
 /** Tabs through the page until the control of `role` named `name` has the focus. */
 async function tabTo(page: Page, role: 'button' | 'link', name: string, key = 'Tab') {
-  const target = page
-    .locator('.page-host__page:not(.page-host__page--hidden)')
-    .getByRole(role, { name, exact: true })
-    .first()
+  const target = topPage(page).getByRole(role, { name, exact: true }).first()
   for (let i = 0; i < 80; i++) {
     await page.keyboard.press(key)
     if (await target.evaluate((el) => el === document.activeElement).catch(() => false)) return
@@ -34,9 +31,7 @@ it('tabs to the back arrow and presses it with Space, then to a tab of the bar a
   await tabTo(page, 'link', '我的', 'Shift+Tab')
   await page.keyboard.press('Enter')
   await waitForRoute(page, MY)
-  const current = page.locator(
-    '.page-host__page:not(.page-host__page--hidden) [aria-current="page"]',
-  )
+  const current = topPage(page).locator('[aria-current="page"]')
   expect(await current.innerText()).toBe('我的')
 })
 

@@ -1,6 +1,6 @@
 import { expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { screenshot, topPage, useJourney, waitForRoute } from './support'
+import { screenshot, signInOnForm, topPage, useJourney, waitForRoute } from './support'
 
 const app = useJourney()
 
@@ -11,15 +11,7 @@ async function confirmDialog(page: Page, text: string, button = '确定') {
   await dialog.waitFor({ state: 'hidden' })
 }
 
-async function signIn(page: Page) {
-  const login = await waitForRoute(page, 'pages/user/user/login')
-  await login.getByText('账号登录', { exact: true }).first().waitFor()
-  await login.getByPlaceholder('请输入账号').fill('13800138000')
-  await login.getByPlaceholder('请输入密码').fill('brenvo123')
-  await login.locator('.user-agreement__tick').click()
-  await screenshot(page, 'sign-in')
-  await login.getByRole('button', { name: '登录', exact: true }).click()
-}
+const signIn = (page: Page) => signInOnForm(page, 'student', 'sign-in')
 
 it('signs in on a refused request, repeats it, and restores the user after a reload', async () => {
   const page = await app.open('#/test/pages/a/a')

@@ -249,10 +249,7 @@ describe('dictation reader', () => {
 
 describe.each(widths)('at %i px wide', (width) => {
   async function phoneAt(path: string, route: string) {
-    const page = await app.newPage()
-    await page.setViewportSize({ width, height: 812 })
-    await signInBefore(page, 'student')
-    await page.goto(appUrl(`#/${path}`))
+    const page = await app.open(`#/${path}`, { as: 'student', width, height: 812 })
     return { page, view: await waitForRoute(page, route) }
   }
 

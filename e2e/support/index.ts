@@ -105,11 +105,26 @@ export const accounts = {
 } as const
 export type AccountName = keyof typeof accounts
 
+/**
+ * Signs in on the sign-in page that is opening, as a student does: the account and password
+ * typed, the agreement ticked, "登录" pressed; `shot` names a screenshot of the filled form.
+ */
+export async function signInOnForm(page: Page, as: AccountName = 'student', shot?: string) {
+  const login = await waitForRoute(page, 'pages/user/user/login')
+  await login.getByText('账号登录', { exact: true }).first().waitFor()
+  await login.getByPlaceholder('请输入账号').fill(accounts[as].mobile)
+  await login.getByPlaceholder('请输入密码').fill(accounts[as].password)
+  await login.locator('.user-agreement__tick').click()
+  if (shot) await screenshot(page, shot)
+  await login.getByRole('button', { name: '登录', exact: true }).click()
+}
+
 export interface OpenOptions {
   /** Starts the app signed in as this fixture account, as if it had signed in earlier. */
   as?: AccountName
-  /** A phone this many px wide (640 high) instead of the usual one. */
+  /** A phone this many px wide (`height` high, 640 unless given) instead of the usual one. */
   width?: number
+  height?: number
 }
 
 /**
@@ -214,7 +229,9 @@ export function useJourney(options: JourneyOptions = {}): Journey {
     async open(path = '/', options = {}) {
       const page = await journey.newPage()
       if (options.as) await signInBefore(page, options.as)
-      if (options.width) await page.setViewportSize({ width: options.width, height: 640 })
+      if (options.width) {
+        await page.setViewportSize({ width: options.width, height: options.height ?? 640 })
+      }
       await page.goto(appUrl(path))
       await page.locator('.page-host__page').first().waitFor()
       return page
