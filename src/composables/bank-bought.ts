@@ -1,5 +1,6 @@
 import { inject, provide, type InjectionKey } from 'vue'
 import type { Id } from '@/api'
+import { idValue } from '@/api/read'
 
 const BANK_BOUGHT: InjectionKey<(bookId: Id) => void> = Symbol('bank-bought')
 
@@ -12,9 +13,9 @@ export function onBankBought(mark: (bookId: Id) => void): void {
 }
 
 /** Tells the page that the bank was bought here; a page that shows no purchase state ignores it. */
-export function useBankBought(): (bookId: Id | undefined) => void {
+export function useBankBought(): (bookId: unknown) => void {
   const mark = inject(BANK_BOUGHT, undefined)
   return (bookId) => {
-    if (mark && bookId !== undefined && bookId !== null && bookId !== '') mark(bookId)
+    if (mark && idValue(bookId) !== undefined) mark(bookId as Id)
   }
 }
