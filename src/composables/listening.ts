@@ -1,6 +1,6 @@
 import { onScopeDispose, ref, shallowRef, type Ref } from 'vue'
 import { isSuccess, type Id } from '@/api'
-import { sameId } from '@/api/read'
+import { isRecord, sameId } from '@/api/read'
 import { onHide, onShow, onUnload, ui, type AudioPlayer } from '@/platform'
 import { Walkman, type ChapterNode, type PlayRow } from '@/plug/Walkman'
 import { useReplies } from './replies'
@@ -101,9 +101,6 @@ export interface AlbumPlayerOptions {
   /** A chapter of a book that is not bought. */
   openBuy: (book_id: Id | undefined) => void
 }
-
-const isRecord = (v: unknown): v is Record<string, unknown> =>
-  typeof v === 'object' && v !== null && !Array.isArray(v)
 
 const hasAudio = (data: unknown) =>
   isRecord(data) && typeof data.audio_url === 'string' && data.audio_url !== ''

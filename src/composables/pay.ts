@@ -10,6 +10,7 @@ import {
   type PayPost,
   type WeixinPayItem,
 } from '@/api'
+import { isRecord } from '@/api/read'
 import { getApp } from '@/App'
 import { pay, scan, ui, type WeixinOrderInfo } from '@/platform'
 
@@ -17,11 +18,7 @@ import { pay, scan, ui, type WeixinOrderInfo } from '@/platform'
 export type PayPopupKind = 'record' | 'order'
 
 /** The red line of a refused order that gave no reason: a refusal never looks like nothing. */
-export const ORDER_REFUSED_MSG = '支付失败，请重试'
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-}
+const ORDER_REFUSED_MSG = '支付失败，请重试'
 
 function json(value: unknown): string {
   try {

@@ -40,5 +40,3 @@ export function useSaveGuard() {
 
   return { busy: readonly(busy), run, release }
 }
-
-export type SaveGuard = ReturnType<typeof useSaveGuard>
