@@ -7,8 +7,7 @@ const kept = new WeakMap<object, Map<string, Ref<unknown>>>()
  * drawn row: a long list throws away a row that leaves the screen and draws it again, the
  * record outlives it. A restarted list brings new records, and with them `init` again.
  */
-export function rowState<T>(record: unknown, name: string, init: () => T): Ref<T> {
-  if (typeof record !== 'object' || record === null) return ref(init()) as Ref<T>
+export function rowState<T>(record: object, name: string, init: () => T): Ref<T> {
   const raw = toRaw(record)
   let states = kept.get(raw)
   if (!states) kept.set(raw, (states = new Map()))
