@@ -12,7 +12,7 @@ function attrsOf(source: string): string[] {
   })
   expect(errors).toEqual([])
   const props = /_createElement(?:Block|VNode)\("\w+", (\{[^}]*\}|null)/.exec(code)?.[1] ?? ''
-  return [...props.matchAll(/(\w+): "([^"]*)"/g)].map((m) => `${m[1]}=${m[2]}`)
+  return [...props.matchAll(/"?([\w-]+)"?: "([^"]*)"/g)].map((m) => `${m[1]}=${m[2]}`)
 }
 
 it.each([
@@ -26,6 +26,7 @@ it.each([
   ['<div tabindex="-1" @click="a">x</div>', ['tabindex=-1', 'role=button']],
   // A handler that hears taps on the links within it.
   ['<div role="none" @click="a">x</div>', ['role=none']],
+  ['<span aria-hidden="true" @click="a">x</span>', ['aria-hidden=true']],
   ['<button type="button" @click="a">发布</button>', ['type=button']],
   ['<a href="#/x" @click="a">x</a>', ['href=#/x']],
   ['<div class="x" :title="t">x</div>', ['class=x']],

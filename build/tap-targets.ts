@@ -9,7 +9,8 @@ type Prop = ElementNode['props'][number]
 // where a template puts a tap handler on an element that is no control of its own, the
 // element gets the role of a button and a place in the keyboard's order (the keys press it:
 // src/platform/keys.ts). A role written in the template is kept: a link, a tab, a checkbox;
-// "none" says the handler only hears taps on what lies within (links in server HTML).
+// "none" says the handler only hears taps on what lies within (links in server HTML), and
+// aria-hidden that it only widens a finger's reach.
 
 // The compiler's node kinds, as numbers: its enums are not part of the public API.
 const ELEMENT = 1
@@ -38,7 +39,7 @@ const NATIVE = new Set([
 ])
 
 /** Roles that are not a control: the element only hears taps on what lies within it. */
-export const PASSIVE_ROLES = new Set(['none', 'presentation', 'group', 'list', 'listitem'])
+const PASSIVE_ROLES = new Set(['none', 'presentation', 'group', 'list', 'listitem'])
 
 /** The static value of attribute `name`, or true when it is bound; undefined when absent. */
 function attr(props: readonly Prop[], name: string): string | true | undefined {
@@ -80,6 +81,8 @@ export const tapTargets: NodeTransform = (node) => {
   const el = node as ElementNode
   if (el.tagType !== PLAIN && el.tagType !== COMPONENT) return
   if (NATIVE.has(el.tag) || !hearsTaps(el.props)) return
+  // Hidden from assistive technology, it only widens a finger's reach: no control.
+  if (attr(el.props, 'aria-hidden') === 'true') return
   const role = attr(el.props, 'role')
   if (typeof role === 'string' && PASSIVE_ROLES.has(role)) return
   if (role === undefined) el.props.push(attribute(el, 'role', 'button'))
