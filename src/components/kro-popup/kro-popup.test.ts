@@ -47,6 +47,25 @@ describe('kro-popup', () => {
     expect(w.emitted('close')).toHaveLength(1)
   })
 
+  it.each([
+    ['top', ['button:关闭']],
+    ['center', ['button:关闭', 'hidden']],
+    ['bottom', ['button:关闭']],
+  ])('at %s the room around the content is one "关闭" a keyboard reaches', (position, fillers) => {
+    const w = popup(position)
+    expect(
+      w
+        .findAll('.kro-popup__filler')
+        .map((f) =>
+          f.attributes('aria-hidden') === 'true'
+            ? 'hidden'
+            : `${f.attributes('role')}:${f.attributes('aria-label')}`,
+        ),
+    ).toEqual(fillers)
+    for (const f of w.findAll('.kro-popup__filler:not([aria-hidden])'))
+      expect(f.attributes('tabindex')).toBe('0')
+  })
+
   it('builds its content only while shown', async () => {
     let built = 0
     const Content = defineComponent({
