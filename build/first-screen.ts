@@ -1,6 +1,7 @@
 import { fileURLToPath } from 'node:url'
 import vue from '@vitejs/plugin-vue'
 import { createServer, createServerModuleRunner, type Plugin, type Rollup } from 'vite'
+import type { FirstScreen } from '../src/platform/first-screen.ts'
 import { glyphs } from './glyphs.ts'
 import { ENTRY_ROUTE, preloadScript, routeFiles } from './preload.ts'
 import { VUE_OPTIONS } from './vue-options.ts'
@@ -9,14 +10,6 @@ import { VUE_OPTIONS } from './vue-options.ts'
 // renderer from the page itself, with the style sheets of its chunks: it paints before any
 // script runs. The app's entry then starts after that first frame and takes the screen over.
 // Only the entry route's files are fetched before the entry runs: its own, and the page's.
-
-/** What src/first-screen.ts renders. */
-export interface FirstScreen {
-  guest: string
-  student: string
-  memberKey: string
-  restoresUser: boolean
-}
 
 const root = fileURLToPath(new URL('..', import.meta.url))
 
@@ -44,9 +37,8 @@ export async function renderFirstScreen(env: Record<string, unknown>): Promise<F
   }
 }
 
-/** The CSS of the entry route's chunks, as the app loads them with the page. */
-export function entryCss(bundle: Rollup.OutputBundle, base: string): string {
-  const files = routeFiles(bundle, base)[ENTRY_ROUTE] ?? []
+/** The CSS of the entry route's chunks (`files`, as the app loads them with the page). */
+function entryCss(bundle: Rollup.OutputBundle, base: string, files: string[] = []): string {
   return files
     .filter((f) => f.endsWith('.css'))
     .map((f) => bundle[f.slice(base.length)])
@@ -104,12 +96,14 @@ export function firstScreen(): Plugin {
         const tag = /<script type="module" crossorigin src="([^"]+)"><\/script>/.exec(html)
         if (!tag?.[1]) return
         const screen = await renderFirstScreen(env)
-        const style = `<style data-first-screen>${entryCss(ctx.bundle, base)}</style>`
+        const routes = routeFiles(ctx.bundle, base)
+        const css = entryCss(ctx.bundle, base, routes[ENTRY_ROUTE])
+        const style = `<style data-first-screen>${css}</style>`
         const templates =
           `<template data-first-screen="style">${style}</template>\n` +
           `<template data-first-screen="guest">${screen.guest}</template>\n` +
           `<template data-first-screen="student">${screen.student}</template>\n` +
-          `<script>${starterScript(tag[1], screen, routeFiles(ctx.bundle, base))}</script>\n`
+          `<script>${starterScript(tag[1], screen, routes)}</script>\n`
         // The entry is fetched at once and run by the starter.
         return html
           .replace(tag[0], `<link rel="modulepreload" crossorigin href="${tag[1]}">`)

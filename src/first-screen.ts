@@ -1,34 +1,24 @@
 // The home page's first frame as Vue's server renderer draws it. The build runs this in Node
 // and puts the markup in index.html, so that the first screen paints before any script of the
 // app has run; the app draws the same page under it and then takes over (platform/first-screen).
-import { createSSRApp, h, ref } from 'vue'
+import { createSSRApp, h } from 'vue'
 import { renderToString } from 'vue/server-renderer'
 import { App, MEMBER_KEY, setApp } from '@/App'
-import { createAppConfig, type BuildEnv } from '@/config'
+import { createAppConfig, type AppConfig, type BuildEnv } from '@/config'
 import { appGlobals } from '@/globals'
 import Home from '@/pages/index/index.vue'
-import { PAGE_KEY, type PageEntry } from '@/platform/host/page'
+import type { FirstScreen } from '@/platform/first-screen'
+import { PAGE_KEY, pageEntry } from '@/platform/host/page'
 import { STORAGE_PREFIX } from '@/platform/storage'
 import { AppSettings } from '@/settings'
-
-export interface FirstScreen {
-  /** The page as a guest sees it first. */
-  guest: string
-  /** The page as a student restored at launch sees it first. */
-  student: string
-  /** The browser's key of the user that the app restores at launch. */
-  memberKey: string
-  /** Whether the app restores that user at launch in a browser. */
-  restoresUser: boolean
-}
 
 const ROUTE = AppSettings.entryPagePath
 // Stands for the page's own origin while rendering: pictures need a server address.
 const OWN_ORIGIN = 'https://first-screen.invalid'
 
 // An entry that is never loaded or shown: the server renderer runs no page hook.
-function entry(): PageEntry {
-  return {
+const entry = () =>
+  pageEntry({
     key: 0,
     route: ROUTE,
     query: {},
@@ -36,15 +26,9 @@ function entry(): PageEntry {
     isTab: true,
     component: Home,
     events: {},
-    hooks: { load: [], show: [], hide: [], unload: [] },
-    ready: Promise.resolve(),
-    markReady: () => {},
-    title: ref(''),
-  }
-}
+  })
 
-async function render(env: BuildEnv, token: string): Promise<string> {
-  const config = createAppConfig(env)
+async function render(config: AppConfig, token: string): Promise<string> {
   const app = setApp(new App({ ...config, home: config.home || OWN_ORIGIN }))
   app.globalData.config.token = token
   const ssr = createSSRApp({ render: () => h(Home) }).use(appGlobals)
@@ -59,10 +43,11 @@ async function render(env: BuildEnv, token: string): Promise<string> {
 
 /** The first screen of a build with these settings. */
 export async function renderFirstScreen(env: BuildEnv): Promise<FirstScreen> {
+  const config = createAppConfig(env)
   return {
-    guest: await render(env, ''),
-    student: await render(env, 'restored'),
+    guest: await render(config, ''),
+    student: await render(config, 'restored'),
     memberKey: STORAGE_PREFIX + MEMBER_KEY,
-    restoresUser: createAppConfig(env).platform === 'h5',
+    restoresUser: config.platform === 'h5',
   }
 }

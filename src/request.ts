@@ -1,4 +1,4 @@
-import { getApp, type UserRecord } from '@/App'
+import { getApp, MEMBER_KEY, type UserRecord } from '@/App'
 import { appCache } from '@/cache'
 import { here, log } from '@/log'
 import { host, http, storage, ui, weixin, type Header, type HttpResponse } from '@/platform'
@@ -199,7 +199,7 @@ export class RequestClient {
     const globalData = getApp().globalData
     globalData.user_item = record
     globalData.config.token = typeof record.token === 'string' ? record.token : ''
-    appCache.set('member', record)
+    appCache.set(MEMBER_KEY, record)
   }
 
   // --- steps ---

@@ -2,6 +2,18 @@
 // It stays over the app's own drawing of the same page until that page is built, and then
 // goes: the screen neither flickers nor moves when the app takes over.
 
+/** The first screens the build draws into the entry HTML (src/first-screen.ts). */
+export interface FirstScreen {
+  /** The page as a guest sees it first. */
+  guest: string
+  /** The page as a student restored at launch sees it first. */
+  student: string
+  /** The browser's key of the user that the app restores at launch. */
+  memberKey: string
+  /** Whether the app restores that user at launch in a browser. */
+  restoresUser: boolean
+}
+
 export interface FirstScreenHold {
   /** After the app has mounted: the first screen back over what it draws. */
   cover(): void

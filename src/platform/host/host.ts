@@ -1,7 +1,7 @@
-import { computed, markRaw, ref, shallowReactive, type Component } from 'vue'
+import { computed, markRaw, shallowReactive, type Component } from 'vue'
 import { runBackGuard } from './back-guard'
 import type { HostHistory } from './history'
-import type { HookName, OpenerEvents, PageEntry, PageInfo } from './page'
+import { pageEntry, type HookName, type OpenerEvents, type PageEntry, type PageInfo } from './page'
 import { formatUrl, parseUrl } from './url'
 
 export interface HostRoute {
@@ -219,21 +219,17 @@ export class PageHost implements PageHostApi {
   }
 
   private createEntry(target: Resolved, events: OpenerEvents = {}): PageEntry {
-    let markReady = () => {}
-    const ready = new Promise<void>((resolve) => (markReady = resolve))
-    return markRaw({
-      key: ++this.seq,
-      route: target.route.path,
-      query: target.query,
-      url: formatUrl(target.route.path, target.query),
-      isTab: target.route.isTab,
-      component: markRaw(target.component),
-      events,
-      hooks: { load: [], show: [], hide: [], unload: [] },
-      ready,
-      markReady,
-      title: ref(''),
-    })
+    return markRaw(
+      pageEntry({
+        key: ++this.seq,
+        route: target.route.path,
+        query: target.query,
+        url: formatUrl(target.route.path, target.query),
+        isTab: target.route.isTab,
+        component: markRaw(target.component),
+        events,
+      }),
+    )
   }
 
   /** Puts a new page on top, waits until it is built, then loads and shows it. */

@@ -2,6 +2,7 @@ import {
   getCurrentScope,
   inject,
   onScopeDispose,
+  ref,
   watchEffect,
   type Component,
   type InjectionKey,
@@ -26,6 +27,21 @@ export interface PageEntry {
   markReady: () => void
   /** The page's title, as its title bar shows it; empty for a page that names none. */
   title: Ref<string>
+}
+
+/** A page entry with no hook yet, not built and named by nothing. */
+export function pageEntry(
+  fields: Pick<PageEntry, 'key' | 'route' | 'query' | 'url' | 'isTab' | 'component' | 'events'>,
+): PageEntry {
+  let markReady = () => {}
+  const ready = new Promise<void>((resolve) => (markReady = resolve))
+  return {
+    ...fields,
+    hooks: { load: [], show: [], hide: [], unload: [] },
+    ready,
+    markReady,
+    title: ref(''),
+  }
 }
 
 /** What `getCurrentPages()` gives for each page, bottom first. */
