@@ -31,6 +31,8 @@ const STILL_PAGES = [
 ]
 // How long a page is watched for layout shifts once it has painted.
 const SETTLE_MS = 3000
+/** Loads of each page whose layout shift is taken, their median printed. */
+const SHIFT_RUNS = 3
 
 const args = process.argv.slice(2)
 const microOnly = args.includes('--micro')
@@ -267,7 +269,6 @@ async function layoutShift(browser, url, member) {
     }, member),
   )
   try {
-    await page.waitForLoadState('load')
     await page.waitForTimeout(SETTLE_MS)
     return await page.evaluate(() => window.__cls)
   } finally {
@@ -372,12 +373,12 @@ async function pageFigures() {
     const member = await signedIn(appServer.url)
     console.log(
       `\nCumulative layout shift, signed in, ${CPU_SLOWDOWN}x CPU slowdown, ` +
-        `${SETTLE_MS} ms after load, median of 3`,
+        `${SETTLE_MS} ms after load, median of ${SHIFT_RUNS}`,
     )
     const shifts = []
     for (const path of STILL_PAGES) {
       const values = []
-      for (let i = 0; i < 3; i++)
+      for (let i = 0; i < SHIFT_RUNS; i++)
         values.push(await layoutShift(browser, appServer.url + path, member))
       shifts.push([path, median(values).toFixed(3)])
     }

@@ -162,8 +162,7 @@ describe('preload of the first route', () => {
   )
 
   it('starts at once in a hidden page, which draws no frame', () => {
-    expect(start('', null, true).indexOf('script /assets/index.js')).toBeLessThan(
-      start('', null, true).indexOf('-- frame'),
-    )
+    const did = start('', null, true)
+    expect(did.indexOf('script /assets/index.js')).toBeLessThan(did.indexOf('-- frame'))
   })
 })
